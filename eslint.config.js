@@ -18,16 +18,16 @@ export default tseslint.config(
     },
   },
   {
-    // One import direction: nothing below the view layer reaches up into pages or React.
-    files: ['src/repository/**/*.ts', 'src/constant/**/*.ts', 'src/util/**/*.ts', 'src/base/**/*.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/page/**', '**/vm/**'] }],
-    },
-  },
-  {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/devserver/**', '../devserver/*'] }],
+    },
+  },
+  {
+    // One import direction: nothing below the view layer reaches up into pages or React.
+    files: ['src/repository/**/*.ts', 'src/constant/**/*.ts', 'src/util/**/*.ts', 'src/base/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/page/**', '**/vm/**', '**/devserver/**', 'react', 'react-dom'] }],
     },
   },
 );
