@@ -1,0 +1,4 @@
+// Placeholder until the stack navigator lands: renders nothing but a marker.
+export function AppNavigator() {
+  return <div id="app-navigator" />;
+}
