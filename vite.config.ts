@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: './',
+  cacheDir: '.vite-cache',
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),
