@@ -5,7 +5,7 @@ import { MenuPermissionUtil } from '../constant/menu_permission.ts';
 import { UserManager } from '../constant/user_manager.ts';
 import { MainViewModel } from '../vm/main_view_model.ts';
 import { createAppPages } from './app_pages.ts';
-import { NavigatorStack, type RouteEntry } from './navigator_stack.ts';
+import { NavigatorStack, type NavigatorObserver, type RouteEntry } from './navigator_stack.ts';
 import { RouteObservers } from './route_observers.ts';
 import type { RouteDefinition } from './route_types.ts';
 
@@ -42,6 +42,11 @@ export class AppRouter {
 
   static get observer(): RouteObservers {
     return AppRouter._observer;
+  }
+
+  /** Another navigator observer (the overlay layer's), told after the route history's. */
+  static addObserver(observer: NavigatorObserver): () => void {
+    return AppRouter._stack.addObserver(observer);
   }
 
   static get stack(): NavigatorStack {

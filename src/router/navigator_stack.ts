@@ -73,10 +73,22 @@ export class NavigatorStack {
   private _listeners = new Set<Listener>();
   private _nextKey = 1;
 
+  private _observers: readonly NavigatorObserver[];
+
   constructor(
     private readonly _resolveRoute: (name: string) => RouteDefinition | null,
-    private readonly _observers: readonly NavigatorObserver[],
-  ) {}
+    observers: readonly NavigatorObserver[],
+  ) {
+    this._observers = [...observers];
+  }
+
+  /** Adds an observer after the existing ones; returns its removal. */
+  addObserver(observer: NavigatorObserver): () => void {
+    this._observers = [...this._observers, observer];
+    return () => {
+      this._observers = this._observers.filter((o) => o !== observer);
+    };
+  }
 
   get entries(): readonly RouteEntry[] {
     return this._entries;

@@ -1,9 +1,10 @@
+import type { NavigatorObserver } from './navigator_stack.ts';
 import type { ObservedRoute } from './route_types.ts';
 
 const nameOf = (route: ObservedRoute | null | undefined): string => route?.name ?? '';
 
 /** Keeps the list of route names on the stack (bottom first); a name may repeat. */
-export class RouteObservers {
+export class RouteObservers implements NavigatorObserver {
   constructor(private readonly _history: string[]) {}
 
   didPush(route: ObservedRoute, _previousRoute?: ObservedRoute | null): void {
