@@ -1,3 +1,11 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppNavigator } from './router/app_navigator.tsx';
 
-createRoot(document.getElementById('root')!).render(<div id="app-root">禾朗修易达</div>);
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <div id="app-root" style={{ height: '100vh' }}>
+      <AppNavigator />
+    </div>
+  </StrictMode>,
+);

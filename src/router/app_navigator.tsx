@@ -1,4 +1,42 @@
-// Placeholder until the stack navigator lands: renders nothing but a marker.
+import { useEffect, useLayoutEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { AppRouter } from './app_router.ts';
+import { devNavTestRoute } from './app_pages.ts';
+import { BackDispatcher } from './back_dispatcher.ts';
+import { RouteEntryView } from './route_entry_view.tsx';
+
+const host: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+
+const subscribe = (l: () => void) => AppRouter.stack.subscribe(l);
+const entries = () => AppRouter.stack.entries;
+
+/** The navigation stack on screen: every page stays mounted, the top one shows. */
 export function AppNavigator() {
-  return <div id="app-navigator" />;
+  const stack = useSyncExternalStore(subscribe, entries, entries);
+
+  useLayoutEffect(() => {
+    AppRouter.ensureStarted(firstRoute());
+  }, []);
+
+  useEffect(() => BackDispatcher.install(), []);
+
+  return (
+    <div id="app-navigator" style={host}>
+      {stack.map((entry, i) => (
+        <RouteEntryView key={entry.key} entry={entry} covered={i < stack.length - 1} />
+      ))}
+    </div>
+  );
+}
+
+function firstRoute(): string {
+  if (import.meta.env.MODE !== 'production') {
+    exposeForTests();
+    if (typeof location !== 'undefined' && location.hash === '#' + devNavTestRoute) return devNavTestRoute;
+  }
+  return AppRouter.initialRoute;
+}
+
+// Browser tests read the stack and history through this; release builds drop it.
+function exposeForTests() {
+  if (typeof window !== 'undefined') (window as unknown as { __router?: typeof AppRouter }).__router = AppRouter;
 }

@@ -1,0 +1,134 @@
+import { StrictMode } from 'react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { OverlayLayer } from '../widget/overlay/overlay_layer.ts';
+import { SplashViewModel } from '../vm/other/splash_view_model.ts';
+import { AppNavigator } from './app_navigator.tsx';
+import { AppRouter } from './app_router.ts';
+import { BackDispatcher } from './back_dispatcher.ts';
+
+const layers = () => [...document.querySelectorAll<HTMLElement>('[data-route]')];
+const visible = () => layers().filter((l) => l.style.visibility !== 'hidden');
+
+// Hash changes fire popstate in jsdom; let them pass before the dispatcher listens.
+async function setHash(hash: string) {
+  location.hash = hash;
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+function mount() {
+  return render(
+    <StrictMode>
+      <AppNavigator />
+    </StrictMode>,
+  );
+}
+
+beforeEach(async () => {
+  AppRouter._resetForTests();
+  await setHash('');
+});
+afterEach(() => {
+  cleanup();
+  for (const e of [...OverlayLayer.entries]) OverlayLayer.remove(e.id);
+  vi.restoreAllMocks();
+});
+
+describe('AppNavigator', () => {
+  test('opens the splash first; its view model starts once under StrictMode and is ready after the first frame', async () => {
+    const onInit = vi.spyOn(SplashViewModel.prototype, 'onInit');
+    const onReady = vi.spyOn(SplashViewModel.prototype, 'onReady');
+    mount();
+    expect(await screen.findByText('禾朗修易达')).toBeInTheDocument();
+    expect(AppRouter.routeHistory).toEqual(['/splashPage']);
+    await waitFor(() => expect(onReady).toHaveBeenCalledTimes(1));
+    expect(onInit).toHaveBeenCalledTimes(1);
+  });
+
+  test('a covered page stays mounted with its state, hidden and inert; it comes back with the result', async () => {
+    await setHash('#/devNavTest');
+    mount();
+    const field = await screen.findByPlaceholderText('请输入');
+    await userEvent.type(field, '你好');
+    await userEvent.click(screen.getByText('计数'));
+
+    await userEvent.click(screen.getByText('打开下一页'));
+    await waitFor(() => expect(layers()).toHaveLength(2));
+    const [lower, upper] = layers();
+    expect(lower.style.visibility).toBe('hidden');
+    expect(lower.hasAttribute('inert')).toBe(true);
+    expect(upper.hasAttribute('inert')).toBe(false);
+    await waitFor(() => expect(upper.querySelector('[data-testid="note"]')?.textContent).toBe('from-1'));
+
+    await userEvent.click(screen.getAllByText('带结果返回')[1]);
+    await waitFor(() => expect(layers()).toHaveLength(1));
+    expect(visible()).toHaveLength(1);
+    expect(layers()[0].hasAttribute('inert')).toBe(false);
+    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入').value).toBe('你好');
+    expect(screen.getByTestId('count').textContent).toBe('1');
+    await waitFor(() => expect(screen.getByTestId('result').textContent).toBe('result-2'));
+  });
+});
+
+describe('BackDispatcher', () => {
+  async function twoPages() {
+    await setHash('#/devNavTest');
+    mount();
+    await screen.findByPlaceholderText('请输入');
+    act(() => void AppRouter.push('/devNavTest', { depth: 2 }));
+    await waitFor(() => expect(layers()).toHaveLength(2));
+  }
+
+  test('a showing loading blocks the back key; a dialog closes first; then the page pops', async () => {
+    await twoPages();
+    const loading = OverlayLayer.add({ kind: 'loading', render: () => null });
+    await act(() => BackDispatcher.handleBack());
+    expect(AppRouter.stack.entries).toHaveLength(2);
+    OverlayLayer.remove(loading);
+
+    OverlayLayer.add({ kind: 'dialog', render: () => null });
+    await act(() => BackDispatcher.handleBack());
+    expect(OverlayLayer.hasDialog()).toBe(false);
+    expect(AppRouter.stack.entries).toHaveLength(2);
+
+    await act(() => BackDispatcher.handleBack());
+    expect(AppRouter.stack.entries).toHaveLength(1);
+  });
+
+  test("the page's own rule can keep it; the browser's back pops exactly one page", async () => {
+    await twoPages();
+    let allow = false;
+    const remove = AppRouter.stack.top!.addWillPop(async () => allow);
+    await act(() => BackDispatcher.handleBack());
+    expect(AppRouter.stack.entries).toHaveLength(2);
+    allow = true;
+    remove();
+
+    AppRouter.push('/devNavTest', { depth: 3 });
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    await waitFor(() => expect(AppRouter.stack.entries).toHaveLength(2));
+    // The guard entry is back on top for the next press.
+    expect((history.state as Record<string, unknown>).__navGuard).toBe(true);
+  });
+
+  test('on the first page the back key goes to the page, whose rule decides whether the app quits', async () => {
+    const exit = vi.fn();
+    const saved = BackDispatcher.exitApp;
+    BackDispatcher.exitApp = exit;
+    try {
+      await setHash('#/devNavTest');
+      mount();
+      await screen.findByPlaceholderText('请输入');
+      const rule = vi.fn().mockReturnValueOnce(false).mockReturnValueOnce(true);
+      AppRouter.stack.top!.addWillPop(rule);
+      await act(() => BackDispatcher.handleBack());
+      expect(exit).not.toHaveBeenCalled();
+      await act(() => BackDispatcher.handleBack());
+      expect(exit).toHaveBeenCalledTimes(1);
+      expect(AppRouter.stack.entries).toHaveLength(1);
+    } finally {
+      BackDispatcher.exitApp = saved;
+    }
+  });
+});
