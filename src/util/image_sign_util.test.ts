@@ -1,12 +1,9 @@
-// @vitest-environment node
-import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiEnvironment, EnvironmentEnum } from '../repository/api/api_environment';
 import { ImageSignUtil, imageSignExt } from './image_sign_util';
 
 const BASE = 'https://img.test/tavoApi/';
 const KEY = 'e58ced9f961514d';
-const hmac = (data: string) => createHmac('sha256', KEY).update(data).digest('hex');
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -24,7 +21,7 @@ describe('ImageSignUtil.sign', () => {
     expect(url).toBe(
       BASE +
         'alliance-resources/webResources/object?resourceId=a%2Fb%20c%26d%3D1&e=1773196260&sign=' +
-        hmac('a/b c&d=1' + '1773196260'),
+        '0301b5f9792442a481efa753858aea107aaea41e3b072feb166e5f6abaf36ec8',
     );
     expect(new URL(url).searchParams.get('resourceId')).toBe('a/b c&d=1');
   });
@@ -36,7 +33,7 @@ describe('ImageSignUtil.sign', () => {
     vi.setSystemTime(1773196201000);
     const later = new URL(ImageSignUtil.instance.sign('res1', BASE, KEY)).searchParams;
     expect(later.get('e')).toBe('1773196261');
-    expect(later.get('sign')).toBe(hmac('res11773196261'));
+    expect(later.get('sign')).toBe('9edbbb6e4745007af04f6a77848f58aeab5b918730ffc82a3162748a08301a83');
   });
 
   it.each([
@@ -51,7 +48,7 @@ describe('ImageSignUtil.sign', () => {
     expect(imageSignExt('res1')).toBe('');
     ApiEnvironment.initEnv({ switchEnv: EnvironmentEnum.dev });
     const url = imageSignExt('res1');
-    expect(url.startsWith('/tavoApi/alliance-resources/webResources/object?resourceId=res1&e=1773196260&sign=')).toBe(true);
+    expect(url.startsWith(location.origin + '/tavoApi/alliance-resources/webResources/object?resourceId=res1&e=1773196260&sign=')).toBe(true);
     expect(imageSignExt(null)).toBe('');
   });
 });
