@@ -33,3 +33,6 @@ export class ImageSignUtil {
 export function imageSignExt(resourceId: string | null | undefined): string {
   return ImageSignUtil.instance.sign(resourceId ?? '', ApiEnvironment.baseUrl, ApiEnvironment.imageSha256);
 }
+
+/** Text helpers on stored references. */
+export const StringExtension = { imageSignExt } as const;
