@@ -1,0 +1,1 @@
+export class ToastUtil { static showTips(_t?: string|null) {} static showLongTips(_t?: string|null) {} }
