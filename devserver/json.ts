@@ -1,0 +1,13 @@
+import { parse, parseNumberAndBigInt, stringify } from 'lossless-json';
+
+/**
+ * JSON text in and out without losing digits: integers beyond 2^53 are read as bigint and
+ * bigint values are written back as plain JSON numbers with every digit.
+ */
+export function toJsonText(value: unknown): string {
+  return stringify(value) ?? 'null';
+}
+
+export function fromJsonText(text: string): unknown {
+  return parse(text, null, parseNumberAndBigInt);
+}
