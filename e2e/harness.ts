@@ -52,9 +52,12 @@ export interface AppHarness {
   close(): Promise<void>;
 }
 
-/** Starts the stand-in (serving the e2e build) on a free port and a browser. */
+/**
+ * Starts the stand-in (serving the e2e build, with the keys of `.env.e2e`) on free ports
+ * and a browser. `server.admin` holds the test controls.
+ */
 export async function startHarness(opts: Omit<DevServerOptions, 'staticDir'> = {}): Promise<AppHarness> {
-  const server = await createDevServer({ ...opts, staticDir: 'dist-e2e' });
+  const server = await createDevServer({ port: 0, mqttPort: 0, envMode: 'e2e', ...opts, staticDir: 'dist-e2e' });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   return {

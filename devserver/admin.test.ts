@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { fromJsonText, toJsonText } from './json.ts';
+import type { DevServer } from './server.ts';
+import { appHeaders, startTestServer, type TestClient } from './testing.ts';
+
+const VERSION = 'tavo-base/appVersion/findAppVersion';
+const VERSION_BODY = { os: '1', terminalType: '1' };
+
+let server: DevServer;
+let c: TestClient;
+
+beforeAll(async () => {
+  ({ server, client: c } = await startTestServer());
+});
+afterAll(async () => {
+  await server?.close();
+});
+beforeEach(() => server.admin.reset());
+
+describe('injected faults', () => {
+  test.each([
+    ['envelope code and message', { code: '1401', message: '登录已过期' }, 200, { code: '1401', data: null, errorMsg: '登录已过期', exceptionMsg: '' }],
+    ['exception message only', { code: '500', message: '', exceptionMsg: 'NPE' }, 200, { code: '500', data: null, errorMsg: '', exceptionMsg: 'NPE' }],
+    ['HTTP status', { status: 502 }, 502, { code: '502', data: null, errorMsg: 'HTTP 502', exceptionMsg: '' }],
+    ['null data', { nullData: true }, 200, { code: '0', data: null, errorMsg: '', exceptionMsg: '' }],
+  ])('%s', async (_n, fault, status, envelope) => {
+    server.admin.injectFault({ path: VERSION, ...fault });
+    const r = await c.post(VERSION, VERSION_BODY);
+    expect(r.status).toBe(status);
+    expect(r.json).toEqual(envelope);
+    // One-shot by default: the next call is normal again.
+    expect((await c.post(VERSION, VERSION_BODY)).json.code).toBe('0');
+  });
+
+  test('raw body text is sent as it is', async () => {
+    server.admin.injectFault({ path: '/tavoApi/' + VERSION, rawBody: '<html>oops', status: 200, contentType: 'text/html' });
+    const r = await c.post(VERSION, VERSION_BODY);
+    expect(r.text).toBe('<html>oops');
+    expect(r.json).toBeUndefined();
+  });
+
+  test('a delay holds the answer, then the request is handled normally', async () => {
+    server.admin.injectFault({ path: VERSION, delayMs: 300 });
+    const t0 = Date.now();
+    const r = await c.post(VERSION, VERSION_BODY);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
+    expect(r.json.code).toBe('0');
+  });
+
+  test('a lasting fault stays until cleared; faults come in over HTTP too', async () => {
+    const added = await c.admin('POST', 'faults', { path: 'tavo-base/tavoLogin/appLogin', code: 500, message: '服务繁忙', once: false });
+    expect(added.json).toMatchObject({ once: false, path: 'tavo-base/tavoLogin/appLogin' });
+    for (let i = 0; i < 3; i++) {
+      const r = await c.post('tavo-base/tavoLogin/appLogin', c.loginBody('13800000001', 'Manager2024'));
+      expect(r.json).toMatchObject({ code: '500', errorMsg: '服务繁忙' });
+    }
+    expect((await c.admin('GET', 'faults')).json).toHaveLength(1);
+    await c.admin('DELETE', 'faults');
+    expect((await c.post('tavo-base/tavoLogin/appLogin', c.loginBody('13800000001', 'Manager2024'))).json.code).toBe('0');
+  });
+
+  test('a fault on a method or another path leaves this one alone', async () => {
+    server.admin.injectFault({ path: VERSION, method: 'GET', code: '500' });
+    server.admin.injectFault({ path: 'tavo-base/tavoLogin/getMenu', code: '500' });
+    expect((await c.post(VERSION, VERSION_BODY)).json.code).toBe('0');
+  });
+
+  test('installer files take faults too', async () => {
+    server.admin.injectFault({ path: '/files/app-release.apk', status: 500, rawBody: 'broken', contentType: 'text/plain' });
+    const r = await fetch(server.url + '/files/app-release.apk');
+    expect(r.status).toBe(500);
+    expect(await r.text()).toBe('broken');
+  });
+});
+
+describe('request log', () => {
+  test('records method, path, query, headers and the body as text and parsed', async () => {
+    const token = await c.login('manager');
+    server.admin.clearRequests();
+    const bodyText = '{"orderId":611509180145239028123,"systemId":20002}';
+    await fetch(`${server.url}/tavoApi/tavo-base/tavoLogin/getMenu?a=1&b=x`, { method: 'POST', headers: appHeaders(token), body: bodyText });
+    await c.get('tavo-base/tavoUser/getUserMessage', appHeaders(token));
+    const [menu, info] = server.admin.requests();
+    expect(menu).toMatchObject({ method: 'POST', path: '/tavoApi/tavo-base/tavoLogin/getMenu', query: { a: '1', b: 'x' }, bodyText });
+    expect(menu.headers.authorization).toBe(token);
+    expect(menu.headers.systemid).toBe('20002');
+    expect((menu.body as { orderId: bigint }).orderId).toBe(611509180145239028123n);
+    expect(info).toMatchObject({ method: 'GET', bodyText: '', body: null });
+
+    // Over HTTP, big integers keep every digit.
+    const logged = await fetch(`${server.url}/admin/requests?path=tavo-base/tavoLogin/getMenu`).then((r) => r.text());
+    expect(logged).toContain('"orderId":611509180145239028123');
+    expect(JSON.parse(logged)).toHaveLength(1);
+
+    await c.admin('DELETE', 'requests');
+    expect(server.admin.requests()).toEqual([]);
+  });
+
+  test('reset brings back the seeded data and drops tokens', async () => {
+    const token = await c.login('cleaner');
+    server.store.users.get('1790000000000000002')!.nickName = 'changed';
+    await c.admin('POST', 'reset');
+    expect(server.store.users.get('1790000000000000002')!.nickName).toBe('李清华');
+    expect((await c.post('tavo-base/tavoLogin/getMenu', { systemId: 20002 }, appHeaders(token))).json.code).toBe('1400');
+  });
+
+  test('payment states are stored per order', async () => {
+    const r = await c.admin('POST', 'payment', { orderId: 611509180145239028123n.toString(), payState: 5 });
+    expect(r.json).toEqual({ orderId: '611509180145239028123', payState: 5 });
+    server.admin.setPaymentState({ orderId: '611509180145239028123', payState: 10 });
+    expect(server.store.paymentStates.get('611509180145239028123')!.payState).toBe(10);
+  });
+});
+
+test('JSON text keeps ids above 2^53', () => {
+  const text = '{"id":611509180145239028,"n":12,"x":1.5,"s":"611509180145239028"}';
+  const v = fromJsonText(text) as Record<string, unknown>;
+  expect(v.id).toBe(611509180145239028n);
+  expect(v.n).toBe(12);
+  expect(toJsonText(v)).toBe(text);
+});

@@ -1,0 +1,215 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { EnvName, ServerContext } from './api.ts';
+import { toJsonText } from './json.ts';
+import type { AppVersionSeed } from './seed/app.ts';
+import type { Fault, LoggedRequest, PaymentState, Store, TokenRecord } from './store.ts';
+import { normalizeFaultPath } from './store.ts';
+import { topicsForUser, userTopic } from './topics.ts';
+
+export type FaultInput = Omit<Fault, 'id' | 'once'> & { once?: boolean };
+
+export interface RequestFilter {
+  /** Operation or URL path, matched like a fault path. */
+  path?: string;
+  method?: string;
+}
+
+export interface PushInput {
+  /** Sends to this user's personal topic. */
+  userId?: string;
+  /** Or to any topic. */
+  topic?: string;
+  /** A JSON value (objects are written with every digit of bigint ids) or ready text. */
+  message: unknown;
+}
+
+export interface TokenExpiryInput {
+  /** The token, with or without "Bearer "; or every token of `userId`. */
+  token?: string;
+  userId?: string;
+  /** Absolute expiry (epoch ms) ... */
+  expiresAt?: number;
+  /** ... or relative to now. */
+  expiresInMs?: number;
+}
+
+/** Test controls, callable as functions and over HTTP under /admin/. */
+export class AdminApi {
+  private readonly ctx: ServerContext;
+
+  constructor(ctx: ServerContext) {
+    this.ctx = ctx;
+  }
+
+  private get store(): Store {
+    return this.ctx.store;
+  }
+
+  reset(): void {
+    this.store.reset();
+  }
+
+  injectFault(f: FaultInput): Fault {
+    if (!f.path) throw new Error('fault needs a path');
+    return this.store.addFault(f);
+  }
+
+  faults(): Fault[] {
+    return [...this.store.faults];
+  }
+
+  clearFaults(): void {
+    this.store.faults = [];
+  }
+
+  requests(filter: RequestFilter = {}): LoggedRequest[] {
+    const want = filter.path ? normalizeFaultPath(filter.path) : undefined;
+    return this.store.requests.filter(
+      (r) =>
+        (!want || normalizeFaultPath(r.path) === want) &&
+        (!filter.method || r.method.toUpperCase() === filter.method.toUpperCase()),
+    );
+  }
+
+  clearRequests(): void {
+    this.store.requests = [];
+  }
+
+  /** Publishes at QoS 1; gives the topic used. */
+  async publish(p: PushInput): Promise<string> {
+    const topic = p.topic ?? (p.userId ? userTopic(p.userId) : undefined);
+    if (!topic) throw new Error('push needs userId or topic');
+    const payload = typeof p.message === 'string' ? p.message : toJsonText(p.message);
+    await this.ctx.publish(topic, payload);
+    return topic;
+  }
+
+  userTopics(userId: string): string[] {
+    return topicsForUser(this.store, userId);
+  }
+
+  /** A token for a seeded user without going through the login. */
+  issueToken(userId: string): TokenRecord {
+    if (!this.store.users.has(userId)) throw new Error(`no user ${userId}`);
+    return this.store.issueToken(userId);
+  }
+
+  /** Changes the expiry of tokens; gives how many changed. */
+  setTokenExpiry(input: TokenExpiryInput): number {
+    const at = input.expiresAt ?? (input.expiresInMs !== undefined ? Date.now() + input.expiresInMs : undefined);
+    if (at === undefined || !Number.isFinite(at)) throw new Error('expiresAt or expiresInMs needed');
+    let targets: TokenRecord[] = [];
+    if (input.token) {
+      const t = this.store.findToken(input.token);
+      if (t) targets = [t];
+    } else if (input.userId) {
+      targets = [...this.store.tokens.values()].filter((t) => t.userId === input.userId);
+    }
+    for (const t of targets) t.expiresAt = at;
+    return targets.length;
+  }
+
+  setPaymentState(s: PaymentState): PaymentState {
+    if (!s.orderId) throw new Error('payment state needs orderId');
+    const next = { ...this.store.paymentStates.get(String(s.orderId)), ...s, orderId: String(s.orderId) };
+    this.store.paymentStates.set(next.orderId, next);
+    return next;
+  }
+
+  /** The offered version (null: the check answers with null data). */
+  setAppVersion(v: Partial<AppVersionSeed> | null): AppVersionSeed | null {
+    this.store.appVersion = v === null ? null : ({ ...(this.store.appVersion ?? {}), ...v } as AppVersionSeed);
+    return this.store.appVersion;
+  }
+
+  /** Which SM2 pair encrypts phone numbers in answers. */
+  setPhoneKeyEnv(env: EnvName): void {
+    this.ctx.phoneKeyEnv = env;
+  }
+}
+
+function bad(reply: FastifyReply, e: unknown) {
+  return reply.code(400).send({ ok: false, error: String((e as Error)?.message ?? e) });
+}
+
+function obj(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+export function installAdminRoutes(app: FastifyInstance, admin: AdminApi): void {
+  const json = (reply: FastifyReply, v: unknown) => reply.type('application/json; charset=utf-8').send(toJsonText(v));
+
+  app.get('/admin/health', async () => ({ ok: true }));
+  app.post('/admin/reset', (_req, reply) => {
+    admin.reset();
+    return json(reply, { ok: true });
+  });
+
+  app.get('/admin/faults', (_req, reply) => json(reply, admin.faults()));
+  app.post('/admin/faults', (req, reply) => {
+    try {
+      return json(reply, admin.injectFault(obj(req.jsonBody) as unknown as FaultInput));
+    } catch (e) {
+      return bad(reply, e);
+    }
+  });
+  app.delete('/admin/faults', (_req, reply) => {
+    admin.clearFaults();
+    return json(reply, { ok: true });
+  });
+
+  app.get('/admin/requests', (req, reply) => {
+    const q = req.query as Record<string, string | undefined>;
+    return json(reply, admin.requests({ path: q.path, method: q.method }));
+  });
+  app.delete('/admin/requests', (_req, reply) => {
+    admin.clearRequests();
+    return json(reply, { ok: true });
+  });
+
+  app.post('/admin/push', async (req, reply) => {
+    try {
+      const topic = await admin.publish(obj(req.jsonBody) as unknown as PushInput);
+      return json(reply, { ok: true, topic });
+    } catch (e) {
+      return bad(reply, e);
+    }
+  });
+  app.get('/admin/topics/:userId', (req, reply) => json(reply, admin.userTopics((req.params as { userId: string }).userId)));
+
+  app.post('/admin/token', (req, reply) => {
+    try {
+      const t = admin.issueToken(String(obj(req.jsonBody).userId ?? ''));
+      return json(reply, { token: t.token, expiresTime: String(t.expiresAt), userId: t.userId });
+    } catch (e) {
+      return bad(reply, e);
+    }
+  });
+  app.post('/admin/token/expiry', (req, reply) => {
+    try {
+      return json(reply, { ok: true, changed: admin.setTokenExpiry(obj(req.jsonBody) as TokenExpiryInput) });
+    } catch (e) {
+      return bad(reply, e);
+    }
+  });
+
+  app.post('/admin/payment', (req, reply) => {
+    try {
+      return json(reply, admin.setPaymentState(obj(req.jsonBody) as unknown as PaymentState));
+    } catch (e) {
+      return bad(reply, e);
+    }
+  });
+
+  app.post('/admin/appVersion', (req, reply) => {
+    const b = req.jsonBody;
+    return json(reply, { ok: true, appVersion: admin.setAppVersion(b === null ? null : obj(b)) });
+  });
+
+  app.post('/admin/settings', (req, reply) => {
+    const env = obj(req.jsonBody).phoneKeyEnv;
+    if (env !== 'dev' && env !== 'release') return bad(reply, new Error('phoneKeyEnv must be dev or release'));
+    admin.setPhoneKeyEnv(env);
+    return json(reply, { ok: true });
+  });
+}

@@ -1,0 +1,8 @@
+import type { HandlerModule } from '../api.ts';
+import { accountHandlers } from './account.ts';
+
+/**
+ * Every area of the back end. A new area adds its module here; operations no module
+ * handles answer "未实现".
+ */
+export const HANDLER_MODULES: readonly HandlerModule[] = [accountHandlers];

@@ -1,0 +1,140 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+/** Stand-ins for the platform's web pages: agreement texts and the H5 lists with the bridge. */
+
+export const AGREEMENT_BASES = ['/h5/', '/tavoh5/'] as const;
+export const H5_BASES = ['/h5app/', '/tavoapph5/'] as const;
+
+// Inline scripts only; nothing is loaded from elsewhere.
+const PAGE_CSP = "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src 'self' data:";
+
+const STYLE = `
+body{margin:0;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#323233;background:#fff}
+header{padding:12px 16px;font-size:17px;font-weight:600;border-bottom:1px solid #eee}
+main{padding:12px 16px;font-size:14px;line-height:1.6}
+table{border-collapse:collapse;width:100%;margin:8px 0}
+td{border:1px solid #eee;padding:4px 6px;word-break:break-all}
+button{display:block;width:100%;margin:8px 0;padding:10px;font-size:15px;border:0;border-radius:6px;background:#2f6bff;color:#fff}
+#sent{color:#888;font-size:12px;white-space:pre-wrap}
+`;
+
+/** Hash route "#/name?k=v&..." read in the page, shown with textContent only. */
+const HASH_READER = `
+function readHash(){
+  var h = location.hash.replace(/^#\\/?/, '');
+  var q = h.indexOf('?');
+  var route = q < 0 ? h : h.slice(0, q);
+  var params = [];
+  if (q >= 0) h.slice(q + 1).split('&').forEach(function(p){
+    if (!p) return;
+    var i = p.indexOf('=');
+    var k = i < 0 ? p : p.slice(0, i), v = i < 0 ? '' : p.slice(i + 1);
+    try { v = decodeURIComponent(v); } catch (e) {}
+    params.push([k, v]);
+  });
+  return { route: route, params: params };
+}
+function param(r, k){ for (var i = 0; i < r.params.length; i++) if (r.params[i][0] === k) return r.params[i][1]; return ''; }
+`;
+
+const AGREEMENT_SCRIPT = `${HASH_READER}
+var TITLES = { YinSi: '隐私协议', FuWu: '服务协议', Share: '第三方共享个人信息清单', Collect: '个人信息收集清单' };
+function render(){
+  var r = readHash();
+  var code = param(r, 'code');
+  var title = r.route === 'appWebview' && TITLES[code] ? TITLES[code] : '页面不存在';
+  document.title = title;
+  document.getElementById('title').textContent = title;
+  var body = document.getElementById('body');
+  body.textContent = '';
+  if (title === '页面不存在') return;
+  ['本页面为禾朗修易达的' + title + '（演示文本）。',
+   '我们依据相关法律法规处理您的个人信息，仅在提供服务所必需的范围内收集和使用。',
+   'tenantManageId=' + param(r, 'tenantManageId') + '，terminalType=' + param(r, 'terminalType') + '，code=' + code]
+    .forEach(function(t){ var p = document.createElement('p'); p.textContent = t; body.appendChild(p); });
+}
+window.addEventListener('hashchange', render);
+render();
+`;
+
+const H5_SCRIPT = `${HASH_READER}
+var TITLES = { serviceList: '服务中工单', clueList: '线索列表', memberList: '会员列表', directList: '会员数据', detail: '详情' };
+function send(text){
+  if (window.tavoFlutter && typeof window.tavoFlutter.postMessage === 'function') window.tavoFlutter.postMessage(text);
+  else if (window.parent && window.parent !== window) window.parent.postMessage({ tavoFlutter: text }, '*');
+  var s = document.getElementById('sent');
+  s.textContent = s.textContent + text + '\\n';
+}
+function render(){
+  var r = readHash();
+  var title = TITLES[r.route] || '页面不存在';
+  document.title = title;
+  document.getElementById('title').textContent = title;
+  var table = document.getElementById('params');
+  table.textContent = '';
+  r.params.forEach(function(kv){
+    var tr = document.createElement('tr');
+    var k = document.createElement('td'); k.textContent = kv[0];
+    var v = document.createElement('td'); v.textContent = kv[1]; v.setAttribute('data-key', kv[0]);
+    tr.appendChild(k); tr.appendChild(v); table.appendChild(tr);
+  });
+}
+function bind(id, text){ document.getElementById(id).addEventListener('click', function(){ send(typeof text === 'function' ? text() : text); }); }
+bind('call', function(){ return 'callPhone=' + document.getElementById('phone').value; });
+bind('callEmpty', 'callPhone=');
+bind('finishTrue', 'finishPage=true');
+bind('finishFalse', 'finishPage=false');
+bind('finishBare', 'finishPage');
+bind('toLogin', 'toLogin');
+document.getElementById('next').addEventListener('click', function(){ location.hash = '#/detail?from=' + encodeURIComponent(readHash().route); });
+window.addEventListener('hashchange', render);
+render();
+`;
+
+function page(title: string, bodyHtml: string, script: string): string {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1">
+<link rel="icon" href="data:,"><title>${title}</title><style>${STYLE}</style></head>
+<body>${bodyHtml}<script>${script}</script></body></html>`;
+}
+
+export const AGREEMENT_HTML = page('协议', '<header id="title"></header><main id="body"></main>', AGREEMENT_SCRIPT);
+
+export const H5_HTML = page(
+  'H5',
+  `<header id="title"></header><main>
+<table id="params"></table>
+<input id="phone" value="13800000002" aria-label="电话号码">
+<button id="call">拨打电话</button>
+<button id="callEmpty">拨打空号码</button>
+<button id="finishTrue">完成并刷新</button>
+<button id="finishFalse">完成不刷新</button>
+<button id="finishBare">关闭（无结果）</button>
+<button id="toLogin">登录失效</button>
+<button id="next">打开下一页</button>
+<div id="sent"></div>
+</main>`,
+  H5_SCRIPT,
+);
+
+function sendPage(reply: FastifyReply, html: string) {
+  return reply
+    .header('Content-Security-Policy', PAGE_CSP)
+    .header('Cache-Control', 'no-store')
+    .type('text/html; charset=utf-8')
+    .send(html);
+}
+
+export function installPages(app: FastifyInstance): void {
+  for (const [bases, html] of [
+    [AGREEMENT_BASES, AGREEMENT_HTML],
+    [H5_BASES, H5_HTML],
+  ] as const) {
+    for (const base of bases) {
+      app.get(base, (_req, reply) => sendPage(reply, html));
+      app.get(base + 'index.html', (_req, reply) => sendPage(reply, html));
+      app.get(base.slice(0, -1), (_req, reply) => reply.redirect(base));
+    }
+  }
+}

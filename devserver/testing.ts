@@ -1,0 +1,96 @@
+import { createHash } from 'node:crypto';
+import { generateKeys } from './config.ts';
+import { createDevServer, type DevServer, type DevServerOptions } from './server.ts';
+import { seedUser, type UserSeed } from './seed/users.ts';
+
+/** Helpers for tests that talk to a running stand-in over loopback. */
+
+export const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+
+/** The headers the app sends with every request. */
+export function appHeaders(token?: string): Record<string, string> {
+  const h: Record<string, string> = {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Accept-Language': 'zh-CN',
+    systemId: '20002',
+    version: '1.0.0',
+    versionCode: '1',
+    os: '1',
+  };
+  if (token) h.Authorization = token;
+  return h;
+}
+
+export interface Reply {
+  status: number;
+  text: string;
+  json: any;
+}
+
+async function read(r: Response): Promise<Reply> {
+  const text = await r.text();
+  let json: any = undefined;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    /* not JSON */
+  }
+  return { status: r.status, text, json };
+}
+
+export class TestClient {
+  readonly server: DevServer;
+  constructor(server: DevServer) {
+    this.server = server;
+  }
+
+  /** POST to an operation path such as "tavo-base/tavoLogin/appLogin". */
+  async post(path: string, body?: unknown, headers: Record<string, string> = appHeaders()): Promise<Reply> {
+    const r = await fetch(`${this.server.url}/tavoApi/${path}`, {
+      method: 'POST',
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return read(r);
+  }
+
+  async get(path: string, headers: Record<string, string> = appHeaders()): Promise<Reply> {
+    return read(await fetch(`${this.server.url}/tavoApi/${path}`, { headers }));
+  }
+
+  async admin(method: string, path: string, body?: unknown): Promise<Reply> {
+    const r = await fetch(`${this.server.url}/admin/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return read(r);
+  }
+
+  loginBody(account: string, password: string) {
+    return {
+      account,
+      password: md5(password),
+      systemId: 20002,
+      os: '1',
+      osVersion: '14',
+      brand: 'TestBrand',
+      model: 'T1',
+      deviceId: '',
+    };
+  }
+
+  /** Logs a seeded user in and gives the token. */
+  async login(key: UserSeed['key']): Promise<string> {
+    const u = seedUser(key);
+    const r = await this.post('tavo-base/tavoLogin/appLogin', this.loginBody(u.account, u.password));
+    if (r.json?.code !== '0') throw new Error(`login of ${key} failed: ${r.text}`);
+    return r.json.data.token as string;
+  }
+}
+
+/** A stand-in on free ports with freshly made keys. */
+export async function startTestServer(opts: DevServerOptions = {}): Promise<{ server: DevServer; client: TestClient }> {
+  const server = await createDevServer({ port: 0, mqttPort: 0, keys: generateKeys(), ...opts });
+  return { server, client: new TestClient(server) };
+}
