@@ -1,8 +1,8 @@
 import { Platform } from './platform/platform.ts';
 import { DebugPanel } from './platform/debug_panel.ts';
+import { startupSystemBarStyle } from './platform/system_bars.ts';
 import { ApiEnvironment, EnvironmentEnum } from './repository/api/api_environment.ts';
 import { SpUtil } from './util/sp_util.ts';
-import { startupSystemBarStyle } from './widget/ext/system_ui_util.tsx';
 
 /** What the privacy consent unlocks, in this order. */
 export interface AgreeInitSteps {

@@ -11,6 +11,16 @@ export interface SystemBarStyle {
   statusBarColor?: string;
 }
 
+/** White navigation bar with dark icons, dark status-bar icons, status-bar colour left alone. */
+export const defaultSystemBarStyle: SystemBarStyle = {
+  navigationBarColor: '#ffffff',
+  navigationBarDarkIcons: true,
+  statusBarDarkIcons: true,
+};
+
+/** Start-up: the same, over a transparent status bar. */
+export const startupSystemBarStyle: SystemBarStyle = { ...defaultSystemBarStyle, statusBarColor: 'transparent' };
+
 export interface SystemBars {
   apply(style: SystemBarStyle): Promise<void>;
   /** The last style applied (null before the first). */

@@ -1,19 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform } from '../../platform/platform.ts';
-import type { SystemBarStyle } from '../../platform/system_bars.ts';
+import { defaultSystemBarStyle, type SystemBarStyle } from '../../platform/system_bars.ts';
 import { AppRouter } from '../../router/app_router.ts';
 import type { RouteEntry } from '../../router/navigator_stack.ts';
 import { useRouteEntry } from '../../router/route_context.ts';
-
-/** White navigation bar with dark icons, dark status-bar icons, status-bar colour left alone. */
-export const defaultSystemBarStyle: SystemBarStyle = {
-  navigationBarColor: '#ffffff',
-  navigationBarDarkIcons: true,
-  statusBarDarkIcons: true,
-};
-
-/** Start-up: the same, over a transparent status bar. */
-export const startupSystemBarStyle: SystemBarStyle = { ...defaultSystemBarStyle, statusBarColor: 'transparent' };
 
 interface Region {
   entry: RouteEntry | null;
