@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type MouseEvent } from 'react';
+import { useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Platform } from './platform/platform.ts';
@@ -40,6 +40,15 @@ function hideKeyboard(e: MouseEvent<HTMLDivElement>): void {
   if (Platform.isNative) void Platform.keyboard.hide().catch(() => {});
 }
 
+/** The root's tap detector around the pages. */
+export function MyAppTapArea({ children }: { children?: ReactNode }) {
+  return (
+    <div id="app-root" className="app-root-tap" onClick={hideKeyboard}>
+      {children}
+    </div>
+  );
+}
+
 const subscribeExit = (l: () => void) => Platform.app.onExit(l);
 const exited = () => Platform.app.exited;
 
@@ -52,11 +61,11 @@ export function MyApp() {
     <ScreenAdapter>
       <ConfigProvider locale={zhCN}>
         <NoScrollBehavior>
-          <div id="app-root" className="app-root-tap" onClick={hideKeyboard}>
+          <MyAppTapArea>
             <OverlayHost loadingBuilder={(msg) => <CustomLoadingWidget msg={msg} />}>
               <AppNavigator />
             </OverlayHost>
-          </div>
+          </MyAppTapArea>
         </NoScrollBehavior>
       </ConfigProvider>
     </ScreenAdapter>

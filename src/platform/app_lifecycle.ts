@@ -120,7 +120,8 @@ export class WebAppLifecycle implements AppLifecycle {
   private readonly _exit = new Listeners<[]>();
   private _unlistenBack: (() => void) | null = null;
 
-  constructor() {
+  /** `closeWindow` is replaceable for tests, where closing would end the document. */
+  constructor(private readonly _closeWindow: () => void = () => window.close()) {
     if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', () => this._state.emit(this.isActive));
     }
@@ -170,7 +171,7 @@ export class WebAppLifecycle implements AppLifecycle {
     if (typeof document !== 'undefined') document.documentElement.dataset.appExited = 'true';
     this._exit.emit();
     try {
-      window.close();
+      this._closeWindow();
     } catch {
       // A tab the script did not open stays; the closed state shows instead.
     }

@@ -1,8 +1,13 @@
 import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { columnSizeFor, DesignUnits } from './design_units.ts';
+import { columnSizeFor, DesignUnits, type ColumnSize } from './design_units.ts';
 
 const subscribe = (l: () => void) => DesignUnits.subscribe(l);
 const snapshot = () => DesignUnits.size;
+
+/** The column size; a component that computes with `dpNum` and friends re-renders when it changes. */
+export function useDesignUnits(): ColumnSize {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
 
 function measure() {
   const { width, height } = columnSizeFor(window.innerWidth, window.innerHeight);
@@ -14,7 +19,7 @@ function measure() {
  * units in step with its size and re-renders its content when the size changes.
  */
 export function ScreenAdapter({ children }: { children?: ReactNode }) {
-  const size = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const size = useDesignUnits();
 
   useLayoutEffect(() => {
     measure();

@@ -11,7 +11,7 @@ export function isTapClaimed(ev: { nativeEvent?: Event } | Event): boolean {
 
 /** Fills `flex` shares of the free space of a row or column. */
 export function Expanded({ flex = 1, children, style }: { flex?: number; children?: ReactNode; style?: CSSProperties }) {
-  return <div style={{ flex: `${flex} 1 0`, minWidth: 0, minHeight: 0, ...style }}>{children}</div>;
+  return <div style={{ flexGrow: flex, flexShrink: 1, flexBasis: 0, minWidth: 0, minHeight: 0, ...style }}>{children}</div>;
 }
 
 /** Makes its content tappable anywhere, without a highlight. Adds no box of its own. */

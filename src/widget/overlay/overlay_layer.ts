@@ -32,6 +32,7 @@ class OverlayLayerImpl {
   private _nextId = 1;
   private _topRoute: ObservedRoute | null = null;
   private _quietRemovals = new Set<number>();
+  private _visible: readonly OverlayEntry[] | null = null;
 
   get entries(): readonly OverlayEntry[] {
     return this._entries;
@@ -39,7 +40,8 @@ class OverlayLayerImpl {
 
   /** Entries on screen now: dialogs of a covered page wait until it is on top again. */
   get visibleEntries(): readonly OverlayEntry[] {
-    return this._entries.filter((e) => this._isVisible(e));
+    // The same array until something changes, so views can subscribe to it.
+    return (this._visible ??= this._entries.filter((e) => this._isVisible(e)));
   }
 
   add(entry: Omit<OverlayEntry, 'id'>): number {
@@ -121,6 +123,7 @@ class OverlayLayerImpl {
   }
 
   private _emit() {
+    this._visible = null;
     for (const l of [...this._listeners]) l();
   }
 
