@@ -26,7 +26,8 @@ function installObservers(): void {
 // What takes a tap by itself; a tap on one of these leaves the focus alone.
 const controls =
   'input, textarea, select, button, a[href], label, [contenteditable=""], [contenteditable="true"], [role="button"], ' +
-  '[role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="option"], [data-tap], .adm-button';
+  '[role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="option"], [data-tap], .adm-button, ' +
+  '.adm-input, .adm-text-area, .adm-search-bar, .adm-checkbox, .adm-radio, .adm-switch, .adm-selector-item, .adm-tabs-tab';
 
 /** A tap that no control took closes the keyboard by dropping the focus. */
 function hideKeyboard(e: MouseEvent<HTMLDivElement>): void {
