@@ -46,8 +46,8 @@ describe('text style names', () => {
     ['text8A909FFs24Fw400', { color: '8A909F', fs: 24, fw: 400 }],
     ['textEE0A24Fw500', { color: 'EE0A24', fs: undefined, fw: 500 }],
     ['text3DWhiteFw600', { color: '3D', fs: undefined, fw: 600 }],
-  ])('%s', (name, spec) => {
-    expect(parseTextMember(name)).toEqual(spec);
+  ])('%s', (name, parts) => {
+    expect(parseTextMember(name)).toEqual(parts);
   });
 
   test('a member renders colour, size and weight only; the name wins over the caller', () => {

@@ -92,7 +92,7 @@ const fixedWeight: Record<string, number> = {
   '3D': 600,
 };
 
-export interface TextMemberSpec {
+export interface TextMemberParts {
   color: string;
   /** Design px, when the name fixes the size. */
   fs?: number;
@@ -102,7 +102,7 @@ export interface TextMemberSpec {
 const namePattern = /^text(Main|3D|80White|White|[0-9A-F]{8}|[0-9A-F]{6})(?:White)?(?:Fs(\d+))?(?:F?w(\d+))?$/;
 
 /** What a member name fixes: its colour, and its size and weight when the name gives them. */
-export function parseTextMember(name: string): TextMemberSpec {
+export function parseTextMember(name: string): TextMemberParts {
   const m = namePattern.exec(name);
   if (!m) throw new Error(`not a text style name: ${name}`);
   const [, color, fs, fw] = m;
@@ -118,12 +118,12 @@ export interface TextMemberOptions {
 export type TextMember = (text: ReactNode, size?: TextSize, weight?: number, options?: TextMemberOptions) => ReactNode;
 
 function makeMember(name: string): TextMember {
-  const spec = parseTextMember(name);
+  const parts = parseTextMember(name);
   return (text, size, weight, options) => (
     <Txt
-      c={spec.color}
-      size={spec.fs !== undefined ? sp(spec.fs) : size}
-      fw={spec.fw ?? weight}
+      c={parts.color}
+      size={parts.fs !== undefined ? sp(parts.fs) : size}
+      fw={parts.fw ?? weight}
       align={options?.textAlign}
     >
       {text}
