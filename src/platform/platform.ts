@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAppLifecycle, WebAppLifecycle, type AppLifecycle } from './app_lifecycle.ts';
+import { CapacitorBarcodeScanner, WebBarcodeScanner, type BarcodeScanner } from './barcode_scanner.ts';
+import { CapacitorInstaller, WebInstaller, type Installer } from './installer.ts';
+import { CapacitorPhotoPicker, WebPhotoPicker, type PhotoPicker } from './photo_picker.ts';
 import { CapacitorKeyboardService, WebKeyboard, type Keyboard } from './keyboard.ts';
 import { CapacitorLocalNotifications, WebLocalNotifications, type LocalNotifications } from './local_notifications.ts';
 import { CapacitorNativeSplash, WebNativeSplash, type NativeSplash } from './native_splash.ts';
@@ -13,6 +16,9 @@ export interface PlatformServices {
   app: AppLifecycle;
   keyboard: Keyboard;
   localNotifications: LocalNotifications;
+  barcodeScanner: BarcodeScanner;
+  installer: Installer;
+  photoPicker: PhotoPicker;
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] };
@@ -24,6 +30,9 @@ const native: Factories = {
   app: () => new CapacitorAppLifecycle(),
   keyboard: () => new CapacitorKeyboardService(),
   localNotifications: () => new CapacitorLocalNotifications(),
+  barcodeScanner: () => new CapacitorBarcodeScanner(),
+  installer: () => new CapacitorInstaller(),
+  photoPicker: () => new CapacitorPhotoPicker(),
 };
 
 const web: Factories = {
@@ -33,6 +42,9 @@ const web: Factories = {
   app: () => new WebAppLifecycle(),
   keyboard: () => new WebKeyboard(),
   localNotifications: () => new WebLocalNotifications(),
+  barcodeScanner: () => new WebBarcodeScanner(),
+  installer: () => new WebInstaller(),
+  photoPicker: () => new WebPhotoPicker(),
 };
 
 /**
@@ -78,6 +90,18 @@ export class Platform {
 
   static get localNotifications(): LocalNotifications {
     return Platform._get('localNotifications');
+  }
+
+  static get barcodeScanner(): BarcodeScanner {
+    return Platform._get('barcodeScanner');
+  }
+
+  static get installer(): Installer {
+    return Platform._get('installer');
+  }
+
+  static get photoPicker(): PhotoPicker {
+    return Platform._get('photoPicker');
   }
 
   /** Test seam: replaces the given services (the others stay as they are). */
