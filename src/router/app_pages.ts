@@ -222,6 +222,7 @@ export function createAppPages(): RouteDefinition[] {
       page: lazyPage(() => import('../page/dev/dev_nav_test_page.tsx'), (m) => m.DevNavTestPage),
       viewModel: () => new DevNavTestViewModel(),
     });
+    pages.push({ name: '/devGallery2', page: lazyPage(() => import('../widget/gallery/ui_kit_second_half_gallery.tsx'), (m) => m.UiKitSecondHalfGallery) });
   }
   return pages;
 }
