@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
 import type { InstallableFile } from '../platform/installer.ts';
 import { CommonUtil } from '../util/common_util.ts';
 import { ToastUtil } from '../util/toast_util.ts';
@@ -19,7 +19,7 @@ interface Call {
 }
 let calls: Call[];
 let installed: InstallableFile[];
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: Mock<(text?: string | null) => void>;
 
 const download: DownloadFn = (url, path, progress, success, token, failure) => {
   calls.push({ url, path, progress, success, failure, cancelled: () => token.isCancelled });

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
 import { ToastUtil } from '../util/toast_util.ts';
 import { CustomCountDialog } from './custom_count_dialog.tsx';
 import { OverlayHost } from './overlay/overlay_host.tsx';
@@ -11,8 +11,8 @@ const plus = () => screen.getByLabelText('增加');
 const disabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true';
 const type = (text: string) => act(() => fireEvent.change(field(), { target: { value: text } }));
 
-let onConfirm: ReturnType<typeof vi.fn>;
-let toast: ReturnType<typeof vi.spyOn>;
+let onConfirm: Mock<(count: number) => void>;
+let toast: Mock<(text?: string | null) => void>;
 
 beforeEach(() => {
   render(<OverlayHost loadingBuilder={() => null} />);

@@ -83,9 +83,13 @@ function SingleViewer({ handle, imageText }: { handle: ModalHandle; imageText: s
 export function canEncodeCode128(text: string): boolean {
   let ok = false;
   try {
-    JsBarcode(document.createElementNS('http://www.w3.org/2000/svg', 'svg'), text, { format: 'CODE128', valid: (v: boolean) => (ok = v) });
+    JsBarcode(document.createElementNS('http://www.w3.org/2000/svg', 'svg'), text, {
+      format: 'CODE128',
+      displayValue: false,
+      valid: (v: boolean) => (ok = v),
+    });
   } catch {
-    return false;
+    // Drawing may fail after the check (no text measuring); the check is what counts.
   }
   return ok;
 }
@@ -93,7 +97,7 @@ export function canEncodeCode128(text: string): boolean {
 function BarcodeViewer({ handle, text }: { handle: ModalHandle; text: string }) {
   const box = useRef<HTMLDivElement>(null);
   const svg = useRef<SVGSVGElement>(null);
-  const [encodable] = useState(() => text !== '' && canEncodeCode128(text));
+  const [encodable, setEncodable] = useState(() => text !== '' && canEncodeCode128(text));
 
   useLayoutEffect(() => {
     const el = svg.current;
@@ -111,10 +115,15 @@ function BarcodeViewer({ handle, text }: { handle: ModalHandle; text: string }) 
         lineColor: '#000000',
         background: '#ffffff',
       });
-    // One pass to count the modules, one at the width that fills the box.
-    draw(1);
-    const modules = Number(el.getAttribute('width')) || 1;
-    if (width > 0) draw(width / modules);
+    try {
+      // One pass to count the modules, one at the width that fills the box.
+      draw(1);
+      const modules = Number(el.getAttribute('width')) || 1;
+      if (width > 0) draw(width / modules);
+    } catch (e) {
+      console.error('barcode drawing failed', e);
+      setEncodable(false);
+    }
   }, [encodable, text]);
 
   return (
