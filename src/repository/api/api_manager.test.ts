@@ -11,7 +11,7 @@ import { ApiLoader } from '../loader/api_loader.ts';
 import { Api } from './api.ts';
 import { ApiManager } from './api_manager.ts';
 import { HttpClientManager } from './http_client_manager.ts';
-import type { JsonValue } from './lossless_json.ts';
+import { LosslessJson, type JsonValue } from './lossless_json.ts';
 
 let s: StandIn;
 const menuPath = 'tavo-base/tavoLogin/getMenu';
@@ -68,7 +68,7 @@ describe('envelope', () => {
     const out = await post();
     expect(out.failure).toEqual([]);
     expect(out.success).toHaveLength(1);
-    expect(JSON.stringify((out.success[0] as { a: unknown }).a.toString())).toBe('"1"');
+    expect(LosslessJson.stringify(out.success[0])).toBe('{"a":1}');
     expect(out.loadingDuring).toBe(true);
     expect(OverlayLayer.isLoadingShown()).toBe(false);
   });
