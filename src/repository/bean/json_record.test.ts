@@ -62,10 +62,10 @@ describe('reading', () => {
     ['text list with a number', 'PageBean', '{"tags":["a",1]}', 'PageBean.tags[1]'],
     ['a record given an array', 'ItemBean', '[]', 'ItemBean'],
   ])('a wrong kind fails the whole record: %s', (_name, cls, text, path) => {
-    const type = cls === 'ItemBean' ? ItemBean : PageBean;
     let error: unknown;
     try {
-      type.fromJson(json(text));
+      if (cls === 'ItemBean') ItemBean.fromJson(json(text));
+      else PageBean.fromJson(json(text));
     } catch (e) {
       error = e;
     }

@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 /** Runs one loader call; resolves with what the success callback got, rejects on a failure or toast. */
-function run<T = undefined>(start: (ok: (value?: T) => void, bad: (msg: string, code: number) => void) => void): Promise<T> {
+function run<T = any>(start: (ok: (value?: T) => void, bad: (msg: string, code: number) => void) => void): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     vi.spyOn(ToastUtil, 'showTips').mockImplementation((t) => {
       if (t) reject(new Error(`toast: ${t}`));
