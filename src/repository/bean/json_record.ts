@@ -25,6 +25,7 @@
  *   const bean = ClueItemBean.fromJson(data);  // throws RecordReadError on a wrong kind
  *   bean.toJson();                             // plain object, same keys in the same order
  *   new ClueItemBean({ memberClueId: '1' });   // the rest null / defaults
+ *   new ClueItemBean({ ...bean, selected: false });  // a copy (for copyWith methods)
  *
  * A field whose JSON key differs from the TS name: `agentId: f.text({ key: 'AgentId' })`.
  * Rules: a missing key or JSON null gives null (lists as declared); a value of the wrong
