@@ -16,8 +16,6 @@ function whole(v: unknown): number {
 }
 
 export interface CheckUpdateOptions {
-  /** The page to show the dialog over; the page on top when absent. */
-  context?: unknown;
   /** True when an update is offered. */
   callback?: (hasUpdate: boolean) => void;
   /** The manual check: loading overlay during the request, "暂无更新" when nothing is new. */

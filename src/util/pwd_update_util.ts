@@ -1,5 +1,6 @@
 import { UserManager } from '../constant/user_manager.ts';
 import { AppRouter } from '../router/app_router.ts';
+import type { ObservedRoute } from '../router/route_types.ts';
 import { CustomDialog } from '../widget/custom_dialog.tsx';
 
 export const initialPwdText = '您的密码为初始密码，请设置新密码';
@@ -16,7 +17,7 @@ interface PwdStateUser {
 const user = () => UserManager.instance.user as PwdStateUser | null;
 
 /** Opens the forced password dialog over the given page. */
-export type ForcedPwdDialogOpener = (context?: unknown) => void;
+export type ForcedPwdDialogOpener = (context?: ObservedRoute | null) => void;
 
 export class PwdUpdateUtil {
   /** Set by the forced password dialog's module when it loads. */
@@ -27,7 +28,8 @@ export class PwdUpdateUtil {
     return user()?.needModify === 1;
   }
 
-  static checkPwdState(context?: unknown): void {
+  /** `context`: the page to show the dialogs over (the page on top when absent). */
+  static checkPwdState(context?: ObservedRoute | null): void {
     const u = user();
     if (PwdUpdateUtil.isForeUpdate()) {
       void CustomDialog.showSingle(initialPwdText, () => PwdUpdateUtil._forceChange(context, u), { context });
@@ -46,7 +48,7 @@ export class PwdUpdateUtil {
     return AppRouter.push(updatePwdRoute, { updatePwdPhone: u?.phone ?? null, updatePwdEncryptPhone: u?.phoneEncrypt ?? null });
   }
 
-  private static _forceChange(context: unknown, u: PwdStateUser | null) {
+  private static _forceChange(context: ObservedRoute | null | undefined, u: PwdStateUser | null) {
     const open = PwdUpdateUtil.showUpdatePasswordDialog;
     if (open) {
       open(context);
