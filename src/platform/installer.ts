@@ -1,7 +1,11 @@
 import { FileOpener } from '@capacitor-community/file-opener';
+import { Platform } from './platform.ts';
 
 /** A downloaded installer: a file on the device (path or URI) and/or its bytes. */
-export type InstallableFile = string | Blob | { path?: string | null; uri?: string | null; blob?: Blob | null; name?: string | null };
+export type InstallableFile =
+  | string
+  | Blob
+  | { path?: string | null; uri?: string | null; blob?: Blob | null; bytes?: Uint8Array | null; name?: string | null };
 
 export const apkMimeType = 'application/vnd.android.package-archive';
 
@@ -14,7 +18,8 @@ function pathOf(file: InstallableFile): string | null {
 function blobOf(file: InstallableFile): Blob | null {
   if (file instanceof Blob) return file;
   if (typeof file === 'string') return null;
-  return file.blob ?? null;
+  if (file.blob) return file.blob;
+  return file.bytes ? new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: apkMimeType }) : null;
 }
 
 function nameOf(file: InstallableFile): string {
@@ -29,10 +34,16 @@ export interface Installer {
   install(file: InstallableFile): Promise<void>;
 }
 
-/** Android: the package installer, through the file opener. */
+/**
+ * Android: the package installer, through the file opener. A download still held in memory is
+ * written to the cache directory first.
+ */
 export class CapacitorInstaller implements Installer {
+  constructor(private readonly _writeCache: (name: string, data: Blob) => Promise<string> = (n, d) => Platform.cacheFiles.write(n, d)) {}
+
   async install(file: InstallableFile): Promise<void> {
-    const filePath = pathOf(file);
+    const blob = blobOf(file);
+    const filePath = blob ? await this._writeCache(nameOf(file), blob) : pathOf(file);
     if (!filePath) throw new Error('安装包不在设备上');
     await FileOpener.open({ filePath, contentType: apkMimeType, openWithDefault: true });
   }

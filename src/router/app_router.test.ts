@@ -20,7 +20,7 @@ afterEach(() => {
 
 describe('route table', () => {
   test('holds the 35 routes by name, each "/" + page name with a lower-case first letter', () => {
-    const production = AppRouter.getPages.filter((p) => p.name !== '/devNavTest');
+    const production = AppRouter.getPages.filter((p) => !p.name.startsWith('/dev'));
     expect(production).toHaveLength(35);
     expect(new Set(production.map((p) => p.name)).size).toBe(35);
     expect(production.slice(0, 5).map((p) => p.name)).toEqual(['/webViewPage', '/serviceAddressPage', '/splashPage', '/loginPage', '/mainPage']);

@@ -3,6 +3,8 @@ import { CancelToken } from '../base/cancel_token.ts';
 import { ViewModelRegistry } from '../base/view_model_registry.ts';
 import type { InstallableFile } from '../platform/installer.ts';
 import { Platform } from '../platform/platform.ts';
+import { ApiManager } from '../repository/api/api_manager.ts';
+import { FilePathUtil } from '../util/file_path_util.ts';
 import { ToastUtil } from '../util/toast_util.ts';
 
 /** The request core's download, as the update needs it. */
@@ -21,33 +23,10 @@ export interface AppUpdateServices {
   install: (file: InstallableFile) => Promise<void>;
 }
 
-interface ApiManagerModule {
-  ApiManager: { download: DownloadFn };
-}
-interface FilePathModule {
-  FilePathUtil: { getCachePath(): Promise<string> };
-}
-
-// The request core and the cache directory, taken from the build when they are part of it.
-const apiModules = import.meta.glob<ApiManagerModule>('../repository/api/api_manager.ts');
-const pathModules = import.meta.glob<FilePathModule>('../util/file_path_util.ts');
-
 const defaultServices: AppUpdateServices = {
-  download: (url, savePath, onProgress, onSuccess, cancelToken, onFailure) => {
-    const load = apiModules['../repository/api/api_manager.ts'];
-    if (!load) {
-      onFailure('下载不可用');
-      return;
-    }
-    void load().then(
-      (m) => m.ApiManager.download(url, savePath, onProgress, onSuccess, cancelToken, onFailure),
-      (e) => onFailure(e instanceof Error ? e.message : String(e)),
-    );
-  },
-  getCachePath: async () => {
-    const load = pathModules['../util/file_path_util.ts'];
-    return load ? (await load()).FilePathUtil.getCachePath() : '';
-  },
+  download: (url, savePath, onProgress, onSuccess, cancelToken, onFailure) =>
+    ApiManager.instance.download(url, savePath, onProgress, onSuccess, cancelToken, onFailure),
+  getCachePath: () => FilePathUtil.getCachePath(),
   install: (file) => Platform.installer.install(file),
 };
 

@@ -1,5 +1,6 @@
 import { ViewModelRegistry } from '../base/view_model_registry.ts';
 import { useLocalViewModel } from '../router/use_view_model.ts';
+import { AppUpdateUtil } from '../util/app_update_util.ts';
 import { CommonUtil } from '../util/common_util.ts';
 import { AppUpdateViewModel } from '../vm/app_update_view_model.ts';
 import icUpdateTop from '../assets/images/ic_update_top.png';
@@ -119,3 +120,6 @@ export function showAppUpdateDialog(bean: AppUpdateRecord, { forced = false }: {
     ),
   });
 }
+
+// The update check opens this dialog once this module is part of the app.
+AppUpdateUtil.showUpdateDialog = (bean, forced) => showAppUpdateDialog(bean, { forced });

@@ -54,6 +54,7 @@ beforeEach(() => {
   stateListeners = new Set();
   const app = { onStateChange: (l: AppStateListener) => (stateListeners.add(l), () => stateListeners.delete(l)) } as unknown as AppLifecycle;
   Platform.install({ barcodeScanner: { createController: () => controller }, app });
+  setDevicePermissionsForTest({ requestCamera: async () => true, requestPhotos: async () => ({ granted: true, limited: false }) });
   render(<OverlayHost loadingBuilder={() => null} />);
 });
 afterEach(() => {
@@ -167,7 +168,7 @@ describe('photo source sheet', () => {
     ['album refused', '从相册中选择', { requestPhotos: async () => ({ granted: false, limited: false }) }, null],
     ['album cancelled', '从相册中选择', {}, 'pickFromAlbum'],
   ] as const)('%s: nothing is called', async (_n, row, perms, cancels) => {
-    setDevicePermissionsForTest(perms);
+    setDevicePermissionsForTest({ requestCamera: async () => true, requestPhotos: async () => ({ granted: true, limited: false }), ...perms });
     if (cancels) picker[cancels].mockResolvedValue(null);
     const onPick = vi.fn();
     act(() => PhotosDialog.show(onPick));
