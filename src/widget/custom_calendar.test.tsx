@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CalendarTypeEnum } from '../constant/calendar_type_enum.ts';
@@ -92,7 +93,12 @@ describe('sheets', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(d(2026, 3, 11, 10));
-    render(<OverlayHost loadingBuilder={() => null} />);
+    // StrictMode mounts every effect twice, as the development build does.
+    render(
+      <StrictMode>
+        <OverlayHost loadingBuilder={() => null} />
+      </StrictMode>,
+    );
   });
   afterEach(() => {
     cleanup();

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CalendarPickerView } from 'antd-mobile';
 import { addDays } from 'date-fns';
 import { ViewModelRegistry } from '../base/view_model_registry.ts';
-import { useViewModel } from '../router/use_view_model.ts';
+import { useLocalViewModel } from '../router/use_view_model.ts';
 import { ToastUtil } from '../util/toast_util.ts';
 import { dateOnly } from '../util/date_util.ts';
 import icClose from '../assets/images/ic_close.svg';
@@ -37,17 +37,12 @@ export function CustomCalendarWidget({ handle, startTime, endTime, title, canSel
     const today = dateOnly(new Date());
     return { today, min: addDays(today, -calendarSpanDays), max: addDays(today, calendarSpanDays) };
   });
-  const [vm] = useState(() => new CalendarController(startTime, endTime));
-  useViewModel(vm);
+  const vm = useLocalViewModel(() => new CalendarController(startTime, endTime));
   const body = useRef<HTMLDivElement>(null);
   const origin = useRef<number | null>(null);
   const hasSwitched = useRef(false);
 
-  useEffect(() => {
-    vm.lifecycleInit();
-    ViewModelRegistry.put(vm);
-    return () => vm.lifecycleClose();
-  }, [vm]);
+  useEffect(() => ViewModelRegistry.put(vm), [vm]);
 
   // The list first stands at the month of the opened start, else at this month.
   useLayoutEffect(() => {

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { AppLifecycle, AppStateListener } from '../platform/app_lifecycle.ts';
@@ -55,7 +56,12 @@ beforeEach(() => {
   const app = { onStateChange: (l: AppStateListener) => (stateListeners.add(l), () => stateListeners.delete(l)) } as unknown as AppLifecycle;
   Platform.install({ barcodeScanner: { createController: () => controller }, app });
   setDevicePermissionsForTest({ requestCamera: async () => true, requestPhotos: async () => ({ granted: true, limited: false }) });
-  render(<OverlayHost loadingBuilder={() => null} />);
+  // StrictMode mounts every effect twice, as the development build does.
+    render(
+      <StrictMode>
+        <OverlayHost loadingBuilder={() => null} />
+      </StrictMode>,
+    );
 });
 afterEach(() => {
   cleanup();

@@ -16,11 +16,9 @@ function ScannerWidget({ handle, title, onResult }: { handle: ModalHandle; title
   const preview = useRef<HTMLDivElement>(null);
   const state = useRef<{ taken: string | null; unsubscribe: (() => void) | null } | null>(null);
   state.current ??= { taken: null, unsubscribe: null };
-  const controllerRef = useRef<ReturnType<typeof Platform.barcodeScanner.createController> | null>(null);
-  controllerRef.current ??= Platform.barcodeScanner.createController();
-
   useEffect(() => {
-    const controller = controllerRef.current!;
+    // One controller per mounting, released with it.
+    const controller = Platform.barcodeScanner.createController();
     const s = state.current!;
     let gone = false;
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { DatePickerView } from 'antd-mobile';
 import { ViewModelRegistry } from '../base/view_model_registry.ts';
-import { useViewModel } from '../router/use_view_model.ts';
+import { useLocalViewModel } from '../router/use_view_model.ts';
 import { DateUtil, dateOnly } from '../util/date_util.ts';
 import { BottomSheet, sheetScrollAttr } from './bottom_sheet.tsx';
 import { CustomButton } from './custom_button.tsx';
@@ -27,15 +27,10 @@ const suffix: Record<string, string> = { year: '年', month: '月', day: '日' }
 
 /** Two date boxes edited on one year-month-day wheel. */
 export function WheelCalendarWidget({ handle, title, startTime, endTime, minimumDate, onConfirm }: WheelCalendarWidgetProps) {
-  const [vm] = useState(() => new WheelCalendarViewModel(startTime, endTime));
-  useViewModel(vm);
+  const vm = useLocalViewModel(() => new WheelCalendarViewModel(startTime, endTime));
   const [now] = useState(() => new Date());
 
-  useEffect(() => {
-    vm.lifecycleInit();
-    ViewModelRegistry.put(vm);
-    return () => vm.lifecycleClose();
-  }, [vm]);
+  useEffect(() => ViewModelRegistry.put(vm), [vm]);
 
   const timeWidget = (date: Date, selected: boolean, isStart: boolean) => (
     <Tap onTap={() => vm.setDateSelected(isStart)}>
