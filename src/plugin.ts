@@ -2,6 +2,7 @@ import { Platform } from './platform/platform.ts';
 import { DebugPanel } from './platform/debug_panel.ts';
 import { startupSystemBarStyle } from './platform/system_bars.ts';
 import { ApiEnvironment, EnvironmentEnum } from './repository/api/api_environment.ts';
+import { NotificationUtil } from './util/notification_util.ts';
 import { SpUtil } from './util/sp_util.ts';
 
 /** What the privacy consent unlocks, in this order. */
@@ -36,7 +37,7 @@ export class Plugin {
     await step('keep the native splash', () => Platform.splash.keep());
     await step('style the system bars', () => Platform.systemBars.apply(startupSystemBarStyle));
     await step('open the store', () => SpUtil.getInstance());
-    await step('initialise local notifications', () => Platform.localNotifications.init());
+    await step('initialise local notifications', () => NotificationUtil.instance.init());
     await step('lock portrait', () => Platform.orientation.lockPortrait());
   }
 
