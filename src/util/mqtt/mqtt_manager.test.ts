@@ -164,7 +164,7 @@ describe('connecting to the broker', () => {
     expect(r.client.id).toBe(id);
     expect(r.client.version).toBe(4);
     expect(r.client.clean).toBe(false);
-    const will = r.client.will as unknown as { topic: string; payload: Buffer; qos: number; retain: boolean };
+    const will = (r.client as unknown as { will: unknown }).will as { topic: string; payload: Buffer; qos: number; retain: boolean };
     expect({ ...will, payload: will.payload.toString() }).toMatchObject({ topic: 'ruvo', payload: 'ruvo', qos: 1, retain: false });
     // The broker allows one and a half keep-alive periods: 3 s.
     expect((r.client as unknown as { _keepaliveInterval: number })._keepaliveInterval).toBe(4501);
@@ -347,5 +347,43 @@ describe('reconnecting', () => {
     await until('client sees the drop', () => !MqttManager.instance.isConnected(), 2000);
     await p.start();
     await until('reconnected', () => ready[2], 5000);
+  });
+});
+
+describe('one attempt', () => {
+  const settings = (port: number) => ({
+    host: '127.0.0.1',
+    port,
+    brokerIndex: 0,
+    clientId: 'c',
+    secure: false,
+    protocolLevel: 4 as const,
+    keepAliveSeconds: 3,
+    cleanStart: false,
+    will: { topic: 'ruvo', message: 'ruvo', qos: 1 as const, retain: false },
+    maxConnectionAttempts: 3,
+    connectTimeoutMs: 300,
+  });
+  const quiet = { onConnected: () => {}, onDisconnected: () => {} };
+
+  test('a broker that never acknowledges gets three tries, each waiting the time-out; a refused socket fails at once', async () => {
+    let accepted = 0;
+    const silent = net.createServer(() => void (accepted += 1));
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', () => r()));
+    try {
+      const t = new MqttJsTransport('tcp');
+      const started = Date.now();
+      await expect(t.createClient(settings((silent.address() as net.AddressInfo).port), quiet).connect('u', 'p')).rejects.toThrow();
+      expect(accepted).toBe(3);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+
+      const refusedAt = Date.now();
+      const c = t.createClient(settings(await deadPort()), quiet);
+      await expect(c.connect('u', 'p')).rejects.toThrow();
+      expect(Date.now() - refusedAt).toBeLessThan(300);
+      expect(c.state).toBe('faulted');
+    } finally {
+      silent.close();
+    }
   });
 });
