@@ -20,7 +20,13 @@ const history = (page: Page) =>
 type PushAccess = any;
 
 /** Notifications the web build kept (the browser's permission is not granted here). */
-const records = (page: Page) =>
+interface KeptNotification {
+  id: number;
+  title: string;
+  payload: { orderId: string; type: number; messageId: string; _notificationId: number };
+  shownBy: string;
+}
+const records = (page: Page): Promise<KeptNotification[]> =>
   page.evaluate(async () => {
     const m: PushAccess = await (window as any).__push();
     return m.Platform.localNotifications.records.map((r: any) => ({ id: r.id, title: r.title, payload: JSON.parse(r.payload), shownBy: r.shownBy }));

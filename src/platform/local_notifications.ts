@@ -204,8 +204,8 @@ export class WebLocalNotifications implements LocalNotifications {
     const api = browserNotification();
     if (api && api.permission === 'granted') {
       try {
-        const n = new api(request.title, { body: request.body, tag: String(request.id), data: request.payload });
         this._shown.get(request.id)?.close();
+        const n = new api(request.title, { body: request.body, tag: String(request.id), data: request.payload });
         this._shown.set(request.id, n);
         n.onclick = () => {
           n.close();

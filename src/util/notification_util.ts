@@ -41,7 +41,8 @@ const loaderMessageRead: MessageReadCall = (deliveryId, success) => {
   if (!load) return;
   void load()
     .then(({ ApiLoader }) => {
-      const owner = ApiLoader as { messageRead?: unknown; instance?: unknown; new?: unknown };
+      // The one shared loader: static methods, an `instance`, or a constructor that returns it.
+      const owner = ApiLoader as { messageRead?: unknown; instance?: unknown };
       const target = (
         typeof owner.messageRead === 'function'
           ? owner

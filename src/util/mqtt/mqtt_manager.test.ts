@@ -25,6 +25,11 @@ import { MqttManager } from './mqtt_manager.ts';
 import type { MqttReceivedMessage } from './mqtt_transport.ts';
 import { MqttUtil } from './mqtt_util.ts';
 
+/** The signed-in user as the login state holds it (only its id matters here). */
+function setUser(userId: string | null): void {
+  (UserManager.instance as { user: unknown }).user = userId === null ? null : { userId };
+}
+
 /** A TCP forwarder to the broker that can be stopped and started again on its port. */
 class TcpProxy {
   port = 0;
@@ -103,7 +108,7 @@ async function proxy(): Promise<TcpProxy> {
 function signIn(): string {
   const token = server.admin.issueToken(cleaner.userId).token;
   UserManager.instance.token = token;
-  UserManager.instance.user = { userId: cleaner.userId };
+  setUser(cleaner.userId);
   return token;
 }
 

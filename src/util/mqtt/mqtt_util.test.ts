@@ -9,6 +9,11 @@ import { MqttManager } from './mqtt_manager.ts';
 import type { MqttClientCallbacks, MqttClientSettings, MqttConnectionState, MqttTransport, MqttTransportClient } from './mqtt_transport.ts';
 import { MqttUtil } from './mqtt_util.ts';
 
+/** The signed-in user as the login state holds it (only its id matters here). */
+function setUser(userId: string | null): void {
+  (UserManager.instance as { user: unknown }).user = userId === null ? null : { userId };
+}
+
 /** Records every client; each connects at once, as a broker that accepts everyone would. */
 class RecordingTransport implements MqttTransport {
   readonly kind = 'fake';
@@ -48,7 +53,7 @@ async function openStore(stored: Record<string, string> = {}) {
 }
 
 function login(userId: string | null, token: string | null) {
-  UserManager.instance.user = userId === null ? null : { userId };
+  setUser(userId);
   UserManager.instance.token = token;
 }
 
