@@ -113,14 +113,19 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     await this._handle;
     const channel = this._setup?.channel;
     if (channel) {
-      const { channels } = await CapacitorPlugin.listChannels();
-      if (!channels.some((c) => c.id === channel.id)) {
-        await CapacitorPlugin.createChannel({
-          id: channel.id,
-          name: channel.name,
-          description: channel.description,
-          importance: channel.importance,
-        });
+      try {
+        const { channels } = await CapacitorPlugin.listChannels();
+        if (!channels.some((c) => c.id === channel.id)) {
+          await CapacitorPlugin.createChannel({
+            id: channel.id,
+            name: channel.name,
+            description: channel.description,
+            importance: channel.importance,
+          });
+        }
+      } catch (e) {
+        // Before Android 8 there are no channels; notifications still show.
+        console.debug('通知渠道创建失败：' + String(e));
       }
     }
     this._initialised = true;
