@@ -1,9 +1,8 @@
 // Local notifications: the system's notification area on Android (Capacitor), the browser's
 // Notification API in the web build when the user allowed it, else a list kept in the app.
-import { LocalNotifications as CapacitorPlugin, type PermissionStatus } from '@capacitor/local-notifications';
+// The permission itself belongs to the permissions service.
+import { LocalNotifications as CapacitorPlugin } from '@capacitor/local-notifications';
 import type { PluginListenerHandle } from '@capacitor/core';
-
-export type NotificationPermissionState = 'granted' | 'denied' | 'prompt';
 
 /** The one channel every notification goes through (Android 8+). */
 export interface NotificationChannelSpec {
@@ -46,10 +45,6 @@ export interface LocalNotifications {
   /** Removes every notification of the app. */
   removeAll(): Promise<void>;
   onTap(listener: LocalNotificationTapListener): () => void;
-  /** The current permission, without asking. */
-  checkPermission(): Promise<NotificationPermissionState>;
-  /** Asks the user (the system prompt); resolves with the outcome. */
-  requestPermission(): Promise<NotificationPermissionState>;
 }
 
 class TapListeners {
@@ -75,12 +70,6 @@ class TapListeners {
       }
     }
   }
-}
-
-function stateOf(p: PermissionStatus['display']): NotificationPermissionState {
-  if (p === 'granted') return 'granted';
-  if (p === 'denied') return 'denied';
-  return 'prompt';
 }
 
 function payloadOf(extra: unknown): string | null {
@@ -154,13 +143,6 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     return this._taps.add(listener);
   }
 
-  async checkPermission(): Promise<NotificationPermissionState> {
-    return stateOf((await CapacitorPlugin.checkPermissions()).display);
-  }
-
-  async requestPermission(): Promise<NotificationPermissionState> {
-    return stateOf((await CapacitorPlugin.requestPermissions()).display);
-  }
 }
 
 /** A notification that could not go to the system: kept in the app instead. */
@@ -242,18 +224,6 @@ export class WebLocalNotifications implements LocalNotifications {
     this._tapped(id);
   }
 
-  async checkPermission(): Promise<NotificationPermissionState> {
-    const api = browserNotification();
-    if (!api) return 'denied';
-    return api.permission === 'default' ? 'prompt' : api.permission;
-  }
-
-  async requestPermission(): Promise<NotificationPermissionState> {
-    const api = browserNotification();
-    if (!api) return 'denied';
-    const p = await api.requestPermission();
-    return p === 'default' ? 'prompt' : p;
-  }
 
   private _tapped(id: number): void {
     const record = this._records.find((r) => r.id === id);
@@ -274,12 +244,8 @@ function browserNotification(): typeof Notification | null {
 export class FakeLocalNotifications implements LocalNotifications {
   initialised = false;
   setup: NotificationSetup | null = null;
-  permission: NotificationPermissionState = 'granted';
-  /** What `requestPermission` turns the permission into. */
-  permissionAfterRequest: NotificationPermissionState = 'granted';
   shown: LocalNotificationRequest[] = [];
   removeAllCalls = 0;
-  requestCalls = 0;
   private readonly _taps = new TapListeners();
 
   get tapListenerCount(): number {
@@ -304,15 +270,6 @@ export class FakeLocalNotifications implements LocalNotifications {
     return this._taps.add(listener);
   }
 
-  async checkPermission(): Promise<NotificationPermissionState> {
-    return this.permission;
-  }
-
-  async requestPermission(): Promise<NotificationPermissionState> {
-    this.requestCalls += 1;
-    this.permission = this.permissionAfterRequest;
-    return this.permission;
-  }
 
   /** A tap on the notification with this id (its payload as shown), or on one with `payload`. */
   tap(id: number, payload?: string | null): void {

@@ -2,7 +2,9 @@
 // message read, and the once-a-day notification permission request.
 import { Platform } from '../platform/platform.ts';
 import type { NotificationSetup } from '../platform/local_notifications.ts';
+import { ApiLoader } from '../repository/loader/api_loader.ts';
 import { AppRouter } from '../router/app_router.ts';
+import { PermissionUtil } from './permission_util.ts';
 import { SpKeys, SpUtil } from './sp_util.ts';
 
 export const notificationChannelId = 'AndroidNotify';
@@ -29,35 +31,13 @@ export interface PushOrderPayload {
 /** Asks the server to mark one message read; `success` after it did. Failures are silent. */
 export type MessageReadCall = (deliveryId: string, success: () => void) => void;
 
-type LoaderModule = { ApiLoader: unknown };
-type PermissionModule = { PermissionUtil: { requestNotification(): Promise<unknown> } };
-
-// Loaded when first needed; also keeps the loader out of the start-up bundle.
-const loaderModules = import.meta.glob<LoaderModule>('../repository/loader/api_loader.ts');
-const permissionModules = import.meta.glob<PermissionModule>('./permission_util.ts');
-
+// Until the message operations are in the loader a mark is skipped; afterwards it is sent.
 const loaderMessageRead: MessageReadCall = (deliveryId, success) => {
-  const load = Object.values(loaderModules)[0];
-  if (!load) return;
-  void load()
-    .then(({ ApiLoader }) => {
-      // The one shared loader: static methods, an `instance`, or a constructor that returns it.
-      const owner = ApiLoader as { messageRead?: unknown; instance?: unknown };
-      const target = (
-        typeof owner.messageRead === 'function'
-          ? owner
-          : (owner.instance ?? (typeof ApiLoader === 'function' ? new (ApiLoader as new () => unknown)() : null))
-      ) as { messageRead?: MessageReadCall } | null;
-      target?.messageRead?.(deliveryId, success);
-    })
-    .catch((e) => console.debug('消息已读失败：' + String(e)));
+  const loader = ApiLoader.instance as unknown as { messageRead?: MessageReadCall };
+  loader.messageRead?.(deliveryId, success);
 };
 
-const permissionRequest = async (): Promise<unknown> => {
-  const load = Object.values(permissionModules)[0];
-  if (load) return (await load()).PermissionUtil.requestNotification();
-  return Platform.localNotifications.requestPermission();
-};
+const permissionRequest = (): Promise<unknown> => PermissionUtil.requestNotification();
 
 function textOf(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
@@ -131,7 +111,7 @@ export class NotificationUtil {
   /** Whether the notification permission is granted now (false when it cannot be read). */
   async isPermissionGranted(): Promise<boolean> {
     try {
-      return (await Platform.localNotifications.checkPermission()) === 'granted';
+      return (await Platform.permissions.status('notification')) === 'granted';
     } catch {
       return false;
     }

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeLocalNotifications } from '../../platform/local_notifications.ts';
+import { FakePermissions } from '../../platform/permissions.ts';
 import { Platform } from '../../platform/platform.ts';
 import { MemoryPreferencesStore, Preferences } from '../../platform/preferences.ts';
 import { MemorySecretStore, SecureStorage } from '../../platform/secure_storage.ts';
 import { AppRouter } from '../../router/app_router.ts';
 import type { PushBannerContent } from '../../widget/push_banner.tsx';
 import { NotificationUtil } from '../notification_util.ts';
+import { PermissionUtil } from '../permission_util.ts';
 import { SpKeys, SpUtil } from '../sp_util.ts';
 import { MqttCallback } from './mqtt_callback.ts';
 
@@ -23,6 +25,7 @@ function message(fields: Record<string, unknown> = {}): string {
 }
 
 let fake: FakeLocalNotifications;
+let permissions: FakePermissions;
 let banners: PushBannerContent[];
 let read: string[];
 
@@ -39,7 +42,8 @@ beforeEach(async () => {
   SecureStorage.install(new MemorySecretStore());
   await SpUtil.getInstance();
   fake = new FakeLocalNotifications();
-  Platform.install({ localNotifications: fake });
+  permissions = new FakePermissions({ status: { notification: 'granted' } });
+  Platform.install({ localNotifications: fake, permissions });
   await NotificationUtil.instance.init();
   banners = [];
   MqttCallback.banner = { show: (b) => banners.push(b) };
@@ -51,6 +55,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   MqttCallback._resetForTest();
   NotificationUtil._resetForTest();
   Platform.reset();
@@ -113,7 +118,7 @@ describe('banner taps', () => {
     ['another type: marked read, nothing opens', 5, true, '', ['m-1'], 1],
     ['without the permission nothing is removed', 1, false, '/cleanerOrderDetailPage', ['m-1'], 0],
   ])('%s', async (_name, type, granted, route, marked, removed) => {
-    fake.permission = granted ? 'granted' : 'denied';
+    permissions.statuses.set('notification', granted ? 'granted' : 'denied');
     deal(message({ messageExtra: { orderId: '611509180145239028123', type } }));
     await settle();
     vi.useFakeTimers();
@@ -185,7 +190,7 @@ describe('NotificationUtil', () => {
     await n.checkPermission();
     expect(asked).not.toHaveBeenCalled();
 
-    fake.permission = 'denied';
+    permissions.statuses.set('notification', 'denied');
     const before = Date.now();
     await n.checkPermission();
     expect(asked).toHaveBeenCalledTimes(1);
@@ -198,11 +203,10 @@ describe('NotificationUtil', () => {
     expect(asked).toHaveBeenCalledTimes(2);
   });
 
-  test('without the permission module the platform is asked', async () => {
-    fake.permission = 'prompt';
-    fake.permissionAfterRequest = 'granted';
+  test('the daily request is the notification request of the permission flow', async () => {
+    permissions.statuses.set('notification', 'denied');
+    const asked = vi.spyOn(PermissionUtil, 'requestNotification').mockResolvedValue(true);
     await NotificationUtil.instance.checkPermission();
-    await settle();
-    expect(fake.requestCalls).toBe(1);
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,14 +3,13 @@
 import type { Client } from 'aedes';
 import net from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- the stand-in's broker is the server these tests talk to
 import { startTestServer } from '../../../devserver/testing.ts';
-// eslint-disable-next-line no-restricted-imports -- seeded accounts of the stand-in
 import { seedUser } from '../../../devserver/seed/users.ts';
-// eslint-disable-next-line no-restricted-imports -- the stand-in's server type
 import type { DevServer } from '../../../devserver/server.ts';
 import { UserManager } from '../../constant/user_manager.ts';
+import { UserBean } from '../../repository/bean/user_bean.ts';
 import { FakeLocalNotifications } from '../../platform/local_notifications.ts';
+import { FakePermissions } from '../../platform/permissions.ts';
 import { Platform } from '../../platform/platform.ts';
 import { MemoryPreferencesStore, Preferences } from '../../platform/preferences.ts';
 import { MemorySecretStore, SecureStorage } from '../../platform/secure_storage.ts';
@@ -25,9 +24,8 @@ import { MqttManager } from './mqtt_manager.ts';
 import type { MqttReceivedMessage } from './mqtt_transport.ts';
 import { MqttUtil } from './mqtt_util.ts';
 
-/** The signed-in user as the login state holds it (only its id matters here). */
 function setUser(userId: string | null): void {
-  (UserManager.instance as { user: unknown }).user = userId === null ? null : { userId };
+  UserManager.instance.user = userId === null ? null : UserBean.fromJson({ userId });
 }
 
 /** A TCP forwarder to the broker that can be stopped and started again on its port. */
@@ -211,7 +209,7 @@ describe('connecting to the broker', () => {
 describe('pushed messages', () => {
   test('an order message shows a notification and the banner; a tap opens the order and marks it read', async () => {
     const fake = new FakeLocalNotifications();
-    Platform.install({ localNotifications: fake });
+    Platform.install({ localNotifications: fake, permissions: new FakePermissions({ status: { notification: 'granted' } }) });
     await NotificationUtil.instance.init();
     const banners: PushBannerContent[] = [];
     MqttCallback.banner = { show: (b) => banners.push(b) };

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { UserManager } from '../../constant/user_manager.ts';
+import { UserBean } from '../../repository/bean/user_bean.ts';
 import { MemoryPreferencesStore, Preferences } from '../../platform/preferences.ts';
 import { MemorySecretStore, SecureStorage } from '../../platform/secure_storage.ts';
 import { ApiEnvironment, EnvironmentEnum } from '../../repository/api/api_environment.ts';
@@ -9,9 +10,8 @@ import { MqttManager } from './mqtt_manager.ts';
 import type { MqttClientCallbacks, MqttClientSettings, MqttConnectionState, MqttTransport, MqttTransportClient } from './mqtt_transport.ts';
 import { MqttUtil } from './mqtt_util.ts';
 
-/** The signed-in user as the login state holds it (only its id matters here). */
 function setUser(userId: string | null): void {
-  (UserManager.instance as { user: unknown }).user = userId === null ? null : { userId };
+  UserManager.instance.user = userId === null ? null : UserBean.fromJson({ userId });
 }
 
 /** Records every client; each connects at once, as a broker that accepts everyone would. */

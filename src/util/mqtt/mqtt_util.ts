@@ -15,9 +15,7 @@ const clientIdInfix = '_Android_';
 
 /** The signed-in user's id, "" when there is none. */
 function currentUserId(): string {
-  const user = UserManager.instance.user as { userId?: unknown } | null | undefined;
-  const id = user?.userId;
-  return typeof id === 'string' ? id : '';
+  return UserManager.instance.user?.userId ?? '';
 }
 
 export class MqttUtil {
