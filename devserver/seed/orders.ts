@@ -346,4 +346,11 @@ export const SEEDED_REPAIR_IDS = {
   awaitingPay: REPAIR_BASE + 8n,
   cancelled: REPAIR_BASE + 10n,
 };
-export const SEEDED_CLEAN_IDS = { pending: CLEAN_BASE + 1n, waiting: CLEAN_BASE + 3n, doing: CLEAN_BASE + 6n, done: CLEAN_BASE + 8n };
+export const SEEDED_CLEAN_IDS = {
+  pending: CLEAN_BASE + 1n,
+  waiting: CLEAN_BASE + 3n,
+  doing: CLEAN_BASE + 6n,
+  /** In progress, holds at most one barcode. */
+  doingOneBarcode: CLEAN_BASE + 7n,
+  done: CLEAN_BASE + 8n,
+};
