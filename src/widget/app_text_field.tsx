@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type CSSProperties, type KeyboardEvent } from 'react';
 import type { FocusNode } from './focus_node.ts';
 import type { TextEditingController } from './text_editing_controller.ts';
 import { applyFormatters, type TextInputFormatter } from './text_input_formatters.ts';
@@ -51,6 +51,7 @@ export function AppTextField({
   const ref = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
   const pendingCaret = useRef<number | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const text = useSyncExternalStore(
     (l) => controller.addListener(l),
     () => controller.text,
@@ -78,11 +79,12 @@ export function AppTextField({
       { text: old, selectionStart: old.length, selectionEnd: old.length },
       { text: el.value, selectionStart: el.selectionStart ?? el.value.length, selectionEnd: el.selectionEnd ?? el.value.length },
     );
-    if (next.text !== el.value) {
-      el.value = next.text;
-      pendingCaret.current = next.selectionEnd;
-    }
     controller.text = next.text;
+    if (next.text !== el.value) {
+      // A refused or changed edit: show the kept text with the caret where the filter put it.
+      pendingCaret.current = next.selectionEnd;
+      redraw();
+    }
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {

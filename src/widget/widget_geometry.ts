@@ -46,7 +46,8 @@ export function cssColor(c: WidgetColor | undefined): string | undefined {
 }
 
 function side(v: Length | undefined): string {
-  return cssLength(v ?? 0) ?? '0';
+  if (v === undefined || v === 0) return '0';
+  return cssLength(v) ?? '0';
 }
 
 /** Spacing as a CSS shorthand. */
