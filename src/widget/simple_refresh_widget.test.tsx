@@ -169,4 +169,21 @@ describe('SimpleRefreshWidget pull-up', () => {
     act(() => vm.last.reply(rows(1, 10)));
     expect(footerText()).toBe('上拉加载');
   });
+
+  test('a pull-up while a refresh is on its way asks nothing, so the refresh keeps the whole list', async () => {
+    const { vm } = mount();
+    await firstPage(vm, rows(1, 10));
+    await act(async () => {
+      await vm.refreshData();
+    });
+    expect(vm.isRefreshPending).toBe(true);
+    pullUp(200);
+    await flush();
+    expect(vm.calls.map((c) => c.page)).toEqual([1, 1]);
+    act(() => vm.last.reply(rows(1, 10)));
+    expect(vm.isRefreshPending).toBe(false);
+    pullUp(200);
+    await flush();
+    expect(vm.last.page).toBe(2);
+  });
 });

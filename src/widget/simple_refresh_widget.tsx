@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -175,6 +176,7 @@ function SimpleEasyRefresher<T>({ viewModel, hasItems, children }: { viewModel: 
   loadRef.current = load;
   const [pull, setPull] = useState({ distance: 0, armed: false });
   const [viewport, setViewport] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // The empty view and the blank fill the visible area, so they centre in it and can be pulled.
   useLayoutEffect(() => {
@@ -207,6 +209,12 @@ function SimpleEasyRefresher<T>({ viewModel, hasItems, children }: { viewModel: 
 
   const doLoadMore = useCallback(async () => {
     if (loadRef.current.phase === 'loading' || controller.isDisposed) return;
+    // A load-more would cancel the refresh on its way and leave only the next page in the list.
+    if (viewModel.isRefreshPending) {
+      // Redraw so the list stops asking until the refresh's reply.
+      redraw();
+      return;
+    }
     if (viewModel.noMore) {
       // Asks nothing; the view model reports "no more".
       await viewModel.loadMore();
@@ -217,7 +225,7 @@ function SimpleEasyRefresher<T>({ viewModel, hasItems, children }: { viewModel: 
     setLoad(next);
     controller.startLoad();
     await viewModel.loadMore();
-  }, [controller, viewModel]);
+  }, [controller, viewModel, redraw]);
 
   const onRefresh = useCallback(async () => {
     setLoad((l) => ({ ...l, failedOn: null }));
@@ -227,7 +235,7 @@ function SimpleEasyRefresher<T>({ viewModel, hasItems, children }: { viewModel: 
 
   // Pull-up at the end of the list, released past the trigger: load (also after a failure).
   const pullEnabled = useRef<() => boolean>(() => false);
-  pullEnabled.current = () => hasItems && loadRef.current.phase !== 'loading';
+  pullEnabled.current = () => hasItems && loadRef.current.phase !== 'loading' && !viewModel.isRefreshPending;
   const triggerRef = useRef(footerTrigger);
   triggerRef.current = footerTrigger;
   const doLoadRef = useRef(doLoadMore);
@@ -267,8 +275,9 @@ function SimpleEasyRefresher<T>({ viewModel, hasItems, children }: { viewModel: 
   else if (failed) footer = <Indicator role="footer" align="start" icon={<Mark ok={false} />} text={t.failed} />;
   else footer = <Indicator role="footer" align="start" icon={<Arrow up />} text={t.drag} />;
 
-  // The list loads by itself near its end, once per list: never again on the list a load failed on.
-  const autoLoad = hasItems && !noMore && !loading && !failed && !controller.isDisposed;
+  // The list loads by itself near its end, once per list: never again on the list a load failed
+  // on, and not while a refresh is on its way.
+  const autoLoad = hasItems && !noMore && !loading && !failed && !viewModel.isRefreshPending && !controller.isDisposed;
 
   return (
     <div

@@ -29,12 +29,15 @@ export function DevGalleryListPage({ viewModel: vm }: PageProps<DevGalleryListVi
             const row = vm.dataList[i];
             return (
               <div data-testid="list-row" style={{ background: '#fff' }}>
-                <div style={{ padding: `${dp(28)} ${dp(32)}`, display: 'flex', flexDirection: 'column', gap: dp(8) }}>
+                <div style={{ padding: `${dp(36)} ${dp(32)}`, display: 'flex', flexDirection: 'column', gap: dp(12), minHeight: dp(200), boxSizing: 'border-box' }}>
                   <Txt c="323233" fs={30} fw={500}>
                     {row.title}
                   </Txt>
                   <Txt c="969799" fs={24}>
                     {row.content}
+                  </Txt>
+                  <Txt c="646566" fs={24}>
+                    编号 {row.id}
                   </Txt>
                 </div>
                 {Line.horizontal()}
