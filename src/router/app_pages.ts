@@ -42,6 +42,8 @@ export const devGalleryRoute = '/devGallery';
 export const devGalleryListRoute = '/devGalleryList';
 /** Development pages a browser can open directly by their hash ("#/devGallery"). */
 export const devEntryRoutes: readonly string[] = [devNavTestRoute, devGalleryRoute];
+/** Every development-only route. */
+export const devRoutes: readonly string[] = [devNavTestRoute, devGalleryRoute, devGalleryListRoute];
 
 function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => PageComponent) {
   return lazy(async () => ({ default: pick(await load()) }));
