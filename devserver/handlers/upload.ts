@@ -44,7 +44,7 @@ export const uploadHandlers: HandlerModule = {
       if (type !== OCTET_STREAM) throw new ApiError(CODE_BAD_REQUEST, `文件须以 ${OCTET_STREAM} 上传`);
       const q = call.query;
       const fileName = required(q, 'originalFileName');
-      if (fileName.length > MAX_NAME_LENGTH || /[/\\\u0000]/.test(fileName)) throw new ApiError(CODE_BAD_REQUEST, '参数错误：originalFileName');
+      if (fileName.length > MAX_NAME_LENGTH || /[/\\]/.test(fileName) || fileName.includes(String.fromCharCode(0))) throw new ApiError(CODE_BAD_REQUEST, '参数错误：originalFileName');
       if (required(q, 'resourceType') !== '0') throw new ApiError(CODE_BAD_REQUEST, '参数错误：resourceType');
       if (required(q, 'systemId') !== UPLOAD_SYSTEM_ID) throw new ApiError(CODE_BAD_REQUEST, 'systemId 错误');
       const systemCode = required(q, 'systemCode');
