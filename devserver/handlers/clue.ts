@@ -1,7 +1,7 @@
 import { requireUser, type ApiCall, type HandlerModule, type ServerContext } from '../api.ts';
 import { asInt, checkBody } from '../body_check.ts';
 import { ApiError, CODE_BAD_REQUEST, CODE_FORBIDDEN } from '../envelope.ts';
-import { encryptedPhone } from '../records.ts';
+import { cachedPhoneCipher as encryptedPhone } from './cipher_cache.ts';
 import {
   DEAL_STATE_NAMES,
   fieldSales,

@@ -1,7 +1,8 @@
 import { requireUser, type ApiCall, type HandlerModule, type ServerContext } from '../api.ts';
 import { checkBody } from '../body_check.ts';
 import { ApiError, CODE_BAD_REQUEST, CODE_FORBIDDEN } from '../envelope.ts';
-import { customerTypeOf, encryptedPhone, roleRecord } from '../records.ts';
+import { customerTypeOf, roleRecord } from '../records.ts';
+import { cachedPhoneCipher as encryptedPhone } from './cipher_cache.ts';
 import { fieldSales } from '../seed/field_sales.ts';
 import { openOrdersOf } from '../seed/service_orders.ts';
 import { timeText } from '../seed/settlements.ts';
