@@ -74,6 +74,7 @@ function build(store: Store): FieldSalesData {
   const t0 = today.getTime();
   const salesmen = [...store.users.values()].filter((u) => u.customerTypes.includes(STAFF_BUSINESS));
   const salesmanById = new Map(salesmen.map((s) => [s.userId, s]));
+  const active = salesmen.filter((s) => s.delFlag === 0);
 
   // Members: the first 14 belong to nobody, the rest are spread over the salesmen.
   const members: MemberSeed[] = [];
@@ -85,7 +86,7 @@ function build(store: Store): FieldSalesData {
         ? salesmanById.get(RESIGNED_SALESMAN_ID)!
         : i < 34
           ? salesmanById.get(SALESMAN_ID)!
-          : salesmen[i % salesmen.length];
+          : active[i % active.length];
     const daysAgo = i % 9 === 0 ? 1 : (i * 11) % 150;
     const createdAt = t0 - daysAgo * DAY - (i % 5) * 3600 * 1000;
     const devices = Array.from({ length: 1 + (i % 3) }, (_, k) => createdAt + k * 2 * DAY).filter((t) => t < now);
