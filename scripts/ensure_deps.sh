@@ -3,7 +3,15 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+# A node_modules that links to another checkout's is shared: never install through the link
+# (npm ci would empty the other checkout's packages). Otherwise install when packages are
+# missing or do not match the lockfile.
+if [ -L node_modules ]; then
+  if [ ! -f node_modules/.package-lock.json ]; then
+    echo "node_modules links to $(readlink node_modules), which holds no packages: install them there" >&2
+    exit 1
+  fi
+elif [ ! -d node_modules ] || ! npm ls --depth=0 >/dev/null 2>&1; then
   echo "== installing npm packages"
   npm ci --no-audit --no-fund
 fi

@@ -1,0 +1,34 @@
+import { Toast } from 'antd-mobile';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { toastLongMs, toastShortMs, ToastUtil } from './toast_util.ts';
+
+const onScreen = () => [...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent);
+
+afterEach(() => {
+  Toast.clear();
+  vi.restoreAllMocks();
+});
+
+describe('ToastUtil', () => {
+  test('a new toast replaces the one on screen; an empty text leaves it', async () => {
+    ToastUtil.showTips('保存成功');
+    ToastUtil.showTips('提交失败');
+    await vi.waitFor(() => expect(onScreen()).toEqual(['提交失败']));
+    ToastUtil.showTips('');
+    ToastUtil.showTips(null);
+    ToastUtil.showLongTips(undefined);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(onScreen()).toEqual(['提交失败']);
+  });
+
+  test.each([
+    ['保存成功', 'showTips', toastShortMs],
+    ['一二三四五六七八九', 'showTips', toastShortMs],
+    ['一二三四五六七八九十', 'showTips', toastLongMs],
+    ['好', 'showLongTips', toastLongMs],
+  ] as const)('%s through %s lasts %i ms, at the bottom', (text, method, duration) => {
+    const show = vi.spyOn(Toast, 'show');
+    ToastUtil[method](text);
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: text, duration, position: 'bottom' }));
+  });
+});
