@@ -30,4 +30,13 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: ['**/page/**', '**/vm/**', '**/devserver/**', 'react', 'react-dom'] }],
     },
   },
+  {
+    // Tests (never shipped) talk to the stand-in back end over loopback.
+    files: ['src/**/*.test.{ts,tsx}', 'src/test_support/**/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/{repository,constant,util,base}/**/*.test.ts', 'src/test_support/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: ['**/page/**', '**/vm/**', 'react', 'react-dom'] }] },
+  },
 );

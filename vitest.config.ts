@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   cacheDir: '.vite-cache',
+  // Node-environment tests would otherwise load antd-mobile's CommonJS build, which imports CSS.
+  resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
   test: {
     globals: true,
     environment: 'jsdom',
@@ -11,5 +13,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     testTimeout: 20000,
     pool: 'forks',
+    // antd-mobile ships CSS imports in its CommonJS build; let Vite transform it in every environment.
+    server: { deps: { inline: ['antd-mobile'] } },
   },
 });

@@ -1,4 +1,7 @@
-// Stand-in until the app settings land: only what the router calls, with the same names.
+import { AppConfigBean } from '../repository/bean/app_config_bean.ts';
+import { ApiLoader } from '../repository/loader/api_loader.ts';
+
+/** The app settings: fetched once when first needed, kept until the login ends. */
 export class ConfigManager {
   private static _instance: ConfigManager | null = null;
 
@@ -6,7 +9,26 @@ export class ConfigManager {
     return (ConfigManager._instance ??= new ConfigManager());
   }
 
-  appConfig: unknown = null;
+  appConfig: AppConfigBean | null = null;
+
+  /** The cached settings at once, else fetched first; a failed fetch calls nothing (it is toasted). */
+  getAppConfig(callback: (config: AppConfigBean) => void, { isShowLoading = true }: { isShowLoading?: boolean } = {}): void {
+    const cached = this.appConfig;
+    if (cached) {
+      callback(cached);
+      return;
+    }
+    ApiLoader.instance.getConfig((config) => {
+      this.appConfig = config;
+      callback(config);
+    }, isShowLoading);
+  }
+
+  /** WeCom binding is offered only with every one of its settings present. */
+  get hasWxWork(): boolean {
+    const c = this.appConfig;
+    return !!(c && c.corpId && c.appAgentId && c.wxWorkIosScheme && c.wxWorkAndroidScheme);
+  }
 
   release(): void {
     this.appConfig = null;

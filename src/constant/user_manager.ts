@@ -1,5 +1,26 @@
-// Stand-in until the login state lands: only what the router calls, with the same names.
+import { Platform } from '../platform/platform.ts';
+import type { OrganizeBean } from '../repository/bean/organize_bean.ts';
+import type { UserBean } from '../repository/bean/user_bean.ts';
+import { ApiLoader } from '../repository/loader/api_loader.ts';
+import { AppRouter } from '../router/app_router.ts';
+import { hideLoading } from '../util/loading_util.ts';
+import { SpKeys, SpUtil } from '../util/sp_util.ts';
+import { ToastUtil } from '../util/toast_util.ts';
+import { MenuPermissionUtil } from './menu_permission.ts';
+
+const oneHourMs = 3_600_000;
+
+/**
+ * The login state for the life of the process: the token and its expiry (the only stored
+ * part), the user and organisation, the unread count. Restores a stored login at start-up and
+ * finishes a fresh one, leading to "/mainPage" or the login page.
+ */
 export class UserManager {
+  static readonly expiredText = '登录已过期，请重新登录';
+  /** Delay before the login page opens, and before the native splash goes (test seams). */
+  static loginPageDelayMs = 200;
+  static splashDelayMs = 500;
+
   private static _instance: UserManager | null = null;
 
   static get instance(): UserManager {
@@ -7,30 +28,126 @@ export class UserManager {
   }
 
   token: string | null = null;
+  /** Epoch ms. */
   tokenExpiresTime = 0;
   splashRemoved = false;
-  user: unknown = null;
-  organize: unknown = null;
+  user: UserBean | null = null;
+  organize: OrganizeBean | null = null;
   unreadCount = 0;
 
   get isLogin(): boolean {
     return !!this.token;
   }
 
+  /** Within the last hour before expiry (or past it). */
+  get isOverdue(): boolean {
+    return this.tokenExpiresTime - oneHourMs < Date.now();
+  }
+
+  setToken(token: string, expiresTime: number): void {
+    this.token = token;
+    this.tokenExpiresTime = expiresTime;
+    void SpUtil.putString(SpKeys.loginData, token);
+    void SpUtil.putInt(SpKeys.tokenExpiresTime, expiresTime);
+  }
+
+  /** Ends the login state; the organisation stays until the next initialization. */
   clear(): void {
     this.user = null;
     this.token = null;
     this.tokenExpiresTime = 0;
     this.unreadCount = 0;
+    void SpUtil.remove(SpKeys.loginData);
+    void SpUtil.remove(SpKeys.tokenExpiresTime);
   }
 
-  /** The first call waits 500 ms (the native splash goes), later calls run at once. */
+  setUnreadCount(n: number): void {
+    this.unreadCount = n < 0 ? 0 : n;
+  }
+
+  /** The first call waits, removes the native splash, then runs `callback`; later calls run it at once. */
   removeSplash(callback: () => void): void {
     if (this.splashRemoved) {
       callback();
       return;
     }
     this.splashRemoved = true;
-    setTimeout(callback, 500);
+    setTimeout(() => {
+      // The next page starts at once; the splash fades over it.
+      Platform.splash.remove().catch(() => undefined);
+      callback();
+    }, UserManager.splashDelayMs);
+  }
+
+  /**
+   * Restores the stored login (`isSplash`) or finishes a fresh one: a valid remembered login
+   * refreshes the token, then loads the user, organisation and menu rights and opens the main
+   * page; anything else opens the login page.
+   */
+  init({ isSplash = false }: { isSplash?: boolean } = {}): void {
+    if (isSplash) {
+      this.token = SpUtil.getString(SpKeys.loginData);
+      this.tokenExpiresTime = SpUtil.getInt(SpKeys.tokenExpiresTime);
+    }
+    if (!this.token) {
+      this._toLogin(false);
+      return;
+    }
+    const finish = (error: string | null) => (error === null ? this._succeed() : this._toLogin());
+    if (!isSplash) {
+      this._initByNet(finish);
+      return;
+    }
+    const loginTime = SpUtil.getInt(SpKeys.loginTime);
+    if (Date.now() < loginTime) {
+      ApiLoader.instance.refreshToken(
+        (bean) => {
+          // A reply without a token keeps the current one rather than logging out later.
+          if (bean.token) this.setToken(bean.token, bean.expiresAt);
+          this._initByNet(finish);
+        },
+        () => this._toLogin(),
+      );
+    } else {
+      this._toLogin(loginTime !== -1);
+    }
+  }
+
+  /** Loads user, organisation and menu rights; `callback(null)` when all arrived. */
+  private _initByNet(callback: (error: string | null) => void): void {
+    void ApiLoader.instance.getInitialization(
+      (bean) => {
+        if (!bean.user || !bean.organize) {
+          callback(UserManager.expiredText);
+          return;
+        }
+        this.user = bean.user;
+        this.organize = bean.organize;
+        void ApiLoader.instance.getMenu(
+          (menu) => {
+            MenuPermissionUtil.instance.initPermission(menu.menuCodeList ?? []);
+            callback(null);
+          },
+          // Any failure counts, even one without text (a cancelled call).
+          (msg) => callback(msg || UserManager.expiredText),
+        );
+      },
+      (msg) => callback(msg || UserManager.expiredText),
+    );
+  }
+
+  private _toLogin(showToast = true): void {
+    hideLoading();
+    setTimeout(() => {
+      if (showToast) ToastUtil.showTips(UserManager.expiredText);
+      AppRouter.startLoginPage();
+    }, UserManager.loginPageDelayMs);
+  }
+
+  private _succeed(): void {
+    hideLoading();
+    this.removeSplash(() => {
+      void AppRouter.off('/mainPage');
+    });
   }
 }

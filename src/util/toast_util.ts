@@ -18,6 +18,8 @@ export class ToastUtil {
   }
 
   private static _show(text: string, duration: number): void {
+    // Without a screen (services run headless in Node) there is nowhere to show it.
+    if (typeof document === 'undefined') return;
     Toast.clear();
     Toast.show({ content: text, position: 'bottom', duration, maskClickable: true });
   }

@@ -1,0 +1,109 @@
+import { CanceledError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { UserManager } from '../../../constant/user_manager.ts';
+import { AppRouter } from '../../../router/app_router.ts';
+import { DeviceUtil } from '../../../util/device_util.ts';
+import { ToastUtil } from '../../../util/toast_util.ts';
+import { RefreshTokenBean } from '../../bean/refresh_token_bean.ts';
+import { Api } from '../api.ts';
+import { ApiEnvironment } from '../api_environment.ts';
+import { systemId } from '../api_operations.ts';
+import { createHttpClient } from '../http_client_factory.ts';
+import { HttpLog } from '../http_log.ts';
+import { LosslessJson } from '../lossless_json.ts';
+import type { PhaseTimeouts } from '../phase_timeout_adapter.ts';
+
+/**
+ * First on the shared client: ends the login on an expired token without sending the
+ * request, refreshes a token that expires within the hour, and adds the app's headers.
+ */
+export class TokenInterceptor {
+  static readonly expiredText = '登录已过期，请重新登录';
+  static readonly updateCheckPath = 'appVersion/findAppVersion';
+  static readonly refreshPath = 'refreshAppToken';
+  static readonly loginPath = 'appLogin';
+  static readonly refreshTimeouts: PhaseTimeouts = { connect: 10_000, send: 10_000, receive: 10_000 };
+  /** Test seam: shorter time-outs for the refresh client. */
+  static timeouts: PhaseTimeouts = { ...TokenInterceptor.refreshTimeouts };
+
+  /** The refresh's own client: no interceptors. */
+  private readonly _client: AxiosInstance = createHttpClient(() => TokenInterceptor.timeouts);
+  /** The refresh in flight; requests starting meanwhile wait for the same one. */
+  private _refreshing: Promise<boolean> | null = null;
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const um = UserManager.instance;
+    const url = config.url ?? '';
+    if (um.token) {
+      if (Date.now() >= um.tokenExpiresTime) {
+        ToastUtil.showTips(TokenInterceptor.expiredText);
+        AppRouter.startLoginPage();
+        // Reported by the request core like a cancelled call: empty text, no second toast.
+        throw new CanceledError(TokenInterceptor.expiredText, config);
+      }
+      if (!url.includes(TokenInterceptor.refreshPath) && um.isOverdue) {
+        await this._refreshShared();
+      }
+    }
+    const headers = config.headers;
+    const token = um.token;
+    if (
+      um.isLogin &&
+      token &&
+      !url.includes(TokenInterceptor.updateCheckPath) &&
+      !url.includes(TokenInterceptor.loginPath) &&
+      TokenInterceptor._isOwnServer(url)
+    ) {
+      headers.set('Authorization', token);
+    } else {
+      headers.delete('Authorization');
+    }
+    headers.set('systemId', String(systemId));
+    headers.set('version', DeviceUtil.versionName);
+    headers.set('versionCode', DeviceUtil.buildNumber);
+    headers.set('os', '1');
+    return config;
+  }
+
+  /** The token goes only to the environment's own API (an installer host never sees it). */
+  private static _isOwnServer(url: string): boolean {
+    const base = ApiEnvironment.baseUrl;
+    return base !== '' && url.startsWith(base);
+  }
+
+  private _refreshShared(): Promise<boolean> {
+    this._refreshing ??= this._refreshToken().finally(() => {
+      this._refreshing = null;
+    });
+    return this._refreshing;
+  }
+
+  /** True when a new token was stored; a failure leaves the old token in place. */
+  async _refreshToken(): Promise<boolean> {
+    try {
+      const reply = await this._client.post<string>(
+        Api.refreshToken,
+        { systemId },
+        { headers: { 'Accept-Language': 'zh-CN', Authorization: UserManager.instance.token ?? '' } },
+      );
+      const envelope = LosslessJson.parse(reply.data);
+      if (!LosslessJson.isObject(envelope)) throw new Error('reply is not a JSON object');
+      if (LosslessJson.textForm(envelope.code) !== '0') {
+        HttpLog.print('token刷新失败 code !=0 response: ', LosslessJson.stringify(envelope));
+        return false;
+      }
+      if (envelope.data === undefined || envelope.data === null) return false;
+      const bean = RefreshTokenBean.fromJson(envelope.data);
+      const token = bean.token ?? '';
+      // A reply without a token would log the user out on the next request: keep the old one.
+      if (!token) {
+        HttpLog.print('token刷新失败 : reply without a token');
+        return false;
+      }
+      UserManager.instance.setToken(token, bean.expiresAt);
+      return true;
+    } catch (e) {
+      HttpLog.print('token刷新失败 : ', e);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,77 @@
+// Tests of the server layer run against the real stand-in back end over loopback: a fresh
+// server on free ports, the page's origin pointed at it, the app's singletons reset.
+// Use in a `// @vitest-environment node` test file.
+import { vi } from 'vitest';
+import { startTestServer, type TestClient } from '../../devserver/testing.ts';
+import type { DevServer } from '../../devserver/server.ts';
+import { ConfigManager } from '../constant/config_manager.ts';
+import { MenuPermissionUtil } from '../constant/menu_permission.ts';
+import { UserManager } from '../constant/user_manager.ts';
+import { MemoryPreferencesStore, Preferences } from '../platform/preferences.ts';
+import { MemorySecretStore, SecureStorage } from '../platform/secure_storage.ts';
+import { ApiEnvironment, EnvironmentEnum } from '../repository/api/api_environment.ts';
+import { HttpClientManager } from '../repository/api/http_client_manager.ts';
+import { TokenInterceptor } from '../repository/api/interceptor/token_interceptor.ts';
+import { AppRouter } from '../router/app_router.ts';
+import { hideLoading } from '../util/loading_util.ts';
+import { SpUtil } from '../util/sp_util.ts';
+
+export interface StandIn {
+  server: DevServer;
+  client: TestClient;
+  /** Logs a seeded user in on the stand-in and holds the token as the app would. */
+  loginAs(key: 'manager' | 'cleaner' | 'repairer' | 'salesman'): Promise<string>;
+}
+
+/** Points the page's origin (and so the environment's URLs) at `origin`. */
+export function pointAt(origin: string): void {
+  const u = new URL(origin);
+  vi.stubGlobal('location', { origin: u.origin, host: u.host, protocol: u.protocol, href: u.href });
+  ApiEnvironment.initEnv({ switchEnv: EnvironmentEnum.dev });
+}
+
+export async function startStandIn(): Promise<StandIn> {
+  const { server, client } = await startTestServer();
+  pointAt(server.url);
+  return {
+    server,
+    client,
+    async loginAs(key) {
+      const token = await client.login(key);
+      UserManager.instance.token = token;
+      UserManager.instance.tokenExpiresTime = Date.now() + 7 * 24 * 3_600_000;
+      return token;
+    },
+  };
+}
+
+/** Fresh app state between tests: stores, login state, routes, overlay, time-outs. */
+export async function resetAppState(server?: DevServer): Promise<void> {
+  Preferences.install(new MemoryPreferencesStore());
+  SecureStorage.install(new MemorySecretStore());
+  SpUtil._resetForTest();
+  await SpUtil.getInstance();
+  const um = UserManager.instance;
+  um.token = null;
+  um.tokenExpiresTime = 0;
+  um.user = null;
+  um.organize = null;
+  um.unreadCount = 0;
+  um.splashRemoved = false;
+  MenuPermissionUtil.instance.clear();
+  ConfigManager.instance.release();
+  AppRouter._resetForTests();
+  hideLoading();
+  HttpClientManager._resetForTest();
+  TokenInterceptor.timeouts = { ...TokenInterceptor.refreshTimeouts };
+  if (server) {
+    server.admin.reset();
+  }
+}
+
+/** Resolves with the arguments of the first callback that runs. */
+export function firstCall<A extends unknown[]>(): { fn: (...args: A) => void; called: Promise<A> } {
+  let resolve!: (args: A) => void;
+  const called = new Promise<A>((r) => (resolve = r));
+  return { fn: (...args: A) => resolve(args), called };
+}
