@@ -2,6 +2,9 @@ import { Platform } from './platform/platform.ts';
 import { DebugPanel } from './platform/debug_panel.ts';
 import { startupSystemBarStyle } from './platform/system_bars.ts';
 import { ApiEnvironment, EnvironmentEnum } from './repository/api/api_environment.ts';
+import { CameraUtil } from './util/camera_util.ts';
+import { DeviceUtil } from './util/device_util.ts';
+import { LocationUtil } from './util/location_util.ts';
 import { SpUtil } from './util/sp_util.ts';
 
 /** What the privacy consent unlocks, in this order. */
@@ -14,8 +17,6 @@ export interface AgreeInitSteps {
   initLocation(): Promise<void>;
 }
 
-const none = async () => {};
-
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
@@ -27,8 +28,12 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
 
 /** The two start-up stages: before the first frame, and once the privacy guide is accepted. */
 export class Plugin {
-  /** The device, camera and location services fill these in. */
-  static agreeInitSteps: AgreeInitSteps = { initDevice: none, initCameras: none, initLocation: none };
+  /** Replaceable for tests. */
+  static agreeInitSteps: AgreeInitSteps = {
+    initDevice: () => DeviceUtil.initDevice(),
+    initCameras: () => CameraUtil.instance.initCameras(),
+    initLocation: () => LocationUtil.instance.init(),
+  };
 
   /** Every start, before the first frame. */
   static async preInit(): Promise<void> {

@@ -28,6 +28,13 @@ interface ImportMetaEnv {
   readonly VITE_SM2_RELEASE_PRIVATE_KEY: string;
   /** Seven digits. */
   readonly VITE_ACCESS_CODE: string;
+  /** The web build's version name and build number (decimal digits). */
+  readonly VITE_VERSION_NAME: string;
+  readonly VITE_VERSION_CODE: string;
+  /** AMap location key: 32 lower-case hex digits. */
+  readonly VITE_AMAP_KEY: string;
+  /** The ICP filing registry's web site; "" or "/path" = on the page's own origin. */
+  readonly VITE_ICP_URL: string;
 }
 
 interface ImportMeta {

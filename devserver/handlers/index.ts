@@ -3,7 +3,9 @@ import { accountHandlers } from './account.ts';
 import { clueHandlers } from './clue.ts';
 import { memberHandlers } from './member.ts';
 import { messageHandlers } from './message.ts';
+import { orderHandlers } from './orders.ts';
 import { peopleHandlers } from './people.ts';
+import { repairHandlers } from './repair.ts';
 import { settlementHandlers } from './settlement.ts';
 import { statisticsHandlers } from './statistics.ts';
 import { uploadHandlers } from './upload.ts';
@@ -14,6 +16,8 @@ import { uploadHandlers } from './upload.ts';
  */
 export const HANDLER_MODULES: readonly HandlerModule[] = [
   accountHandlers,
+  orderHandlers,
+  repairHandlers,
   peopleHandlers,
   statisticsHandlers,
   clueHandlers,

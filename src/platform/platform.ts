@@ -1,4 +1,12 @@
 import { Capacitor } from '@capacitor/core';
+import { CapacitorAppInfo, WebAppInfo, type AppInfoService } from './app_info.ts';
+import { CapacitorCacheFiles, WebCacheFiles, type CacheFiles } from './cache_files.ts';
+import { MediaDevicesCameraList, type CameraList } from './camera_list.ts';
+import { CapacitorDeviceInfo, WebDeviceInfo, type DeviceInfoService } from './device_info.ts';
+import { CanvasImageEncoder, type ImageEncoder } from './image_encoder.ts';
+import { CapacitorLocationSdk, WebLocationSdk, type LocationSdk } from './location_sdk.ts';
+import { CapacitorPermissions, WebPermissions, type Permissions } from './permissions.ts';
+import { CapacitorUrlLauncher, WebUrlLauncher, type UrlLauncher } from './url_launcher.ts';
 import { CapacitorAppLifecycle, WebAppLifecycle, type AppLifecycle } from './app_lifecycle.ts';
 import { CapacitorKeyboardService, WebKeyboard, type Keyboard } from './keyboard.ts';
 import { CapacitorLocalNotifications, WebLocalNotifications, type LocalNotifications } from './local_notifications.ts';
@@ -13,6 +21,14 @@ export interface PlatformServices {
   app: AppLifecycle;
   keyboard: Keyboard;
   localNotifications: LocalNotifications;
+  permissions: Permissions;
+  deviceInfo: DeviceInfoService;
+  appInfo: AppInfoService;
+  cameraList: CameraList;
+  locationSdk: LocationSdk;
+  urlLauncher: UrlLauncher;
+  cacheFiles: CacheFiles;
+  imageEncoder: ImageEncoder;
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] };
@@ -24,6 +40,14 @@ const native: Factories = {
   app: () => new CapacitorAppLifecycle(),
   keyboard: () => new CapacitorKeyboardService(),
   localNotifications: () => new CapacitorLocalNotifications(),
+  permissions: () => new CapacitorPermissions(),
+  deviceInfo: () => new CapacitorDeviceInfo(),
+  appInfo: () => new CapacitorAppInfo(),
+  cameraList: () => new MediaDevicesCameraList(),
+  locationSdk: () => new CapacitorLocationSdk(),
+  urlLauncher: () => new CapacitorUrlLauncher(),
+  cacheFiles: () => new CapacitorCacheFiles(),
+  imageEncoder: () => new CanvasImageEncoder(),
 };
 
 const web: Factories = {
@@ -33,6 +57,14 @@ const web: Factories = {
   app: () => new WebAppLifecycle(),
   keyboard: () => new WebKeyboard(),
   localNotifications: () => new WebLocalNotifications(),
+  permissions: () => new WebPermissions(),
+  deviceInfo: () => new WebDeviceInfo(),
+  appInfo: () => new WebAppInfo(),
+  cameraList: () => new MediaDevicesCameraList(),
+  locationSdk: () => new WebLocationSdk(),
+  urlLauncher: () => new WebUrlLauncher(),
+  cacheFiles: () => new WebCacheFiles(),
+  imageEncoder: () => new CanvasImageEncoder(),
 };
 
 /**
@@ -78,6 +110,38 @@ export class Platform {
 
   static get localNotifications(): LocalNotifications {
     return Platform._get('localNotifications');
+  }
+
+  static get permissions(): Permissions {
+    return Platform._get('permissions');
+  }
+
+  static get deviceInfo(): DeviceInfoService {
+    return Platform._get('deviceInfo');
+  }
+
+  static get appInfo(): AppInfoService {
+    return Platform._get('appInfo');
+  }
+
+  static get cameraList(): CameraList {
+    return Platform._get('cameraList');
+  }
+
+  static get locationSdk(): LocationSdk {
+    return Platform._get('locationSdk');
+  }
+
+  static get urlLauncher(): UrlLauncher {
+    return Platform._get('urlLauncher');
+  }
+
+  static get cacheFiles(): CacheFiles {
+    return Platform._get('cacheFiles');
+  }
+
+  static get imageEncoder(): ImageEncoder {
+    return Platform._get('imageEncoder');
   }
 
   /** Test seam: replaces the given services (the others stay as they are). */

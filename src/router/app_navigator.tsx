@@ -38,5 +38,9 @@ function firstRoute(): string {
 
 // Browser tests read the stack and history through this; release builds drop it.
 function exposeForTests() {
-  if (typeof window !== 'undefined') (window as unknown as { __router?: typeof AppRouter }).__router = AppRouter;
+  if (typeof window === 'undefined') return;
+  const w = window as unknown as { __router?: typeof AppRouter; __imageCompress?: () => Promise<unknown> };
+  w.__router = AppRouter;
+  // Loaded on demand, so the check of photo compression runs the real worker of the build.
+  w.__imageCompress = () => import('../util/image_compress_util.ts');
 }

@@ -1,0 +1,74 @@
+import type { AppUpdateBean } from '../repository/bean/app_update_bean.ts';
+import { ApiLoader } from '../repository/loader/api_loader.ts';
+import { CustomDialog } from '../widget/custom_dialog.tsx';
+import { DeviceUtil } from './device_util.ts';
+import { ToastUtil } from './toast_util.ts';
+
+export const noUpdateTip = '暂无更新';
+
+/** Opens the update dialog over the current page. */
+export type UpdateDialogOpener = (bean: AppUpdateBean, forced: boolean) => void;
+
+/** Integer part of a number or a decimal text; 0 for anything else. */
+function whole(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+export interface CheckUpdateOptions {
+  /** True when an update is offered. */
+  callback?: (hasUpdate: boolean) => void;
+  /** The manual check: loading overlay during the request, "暂无更新" when nothing is new. */
+  showLoadingView?: boolean;
+}
+
+export class AppUpdateUtil {
+  /**
+   * Set by the update dialog's module when it loads; until then a plain notice stands in, so an
+   * offered update is never silently dropped.
+   */
+  static showUpdateDialog: UpdateDialogOpener | null = null;
+
+  /** Asks the server for the newest version; returns before it answers. */
+  static checkUpdate({ callback, showLoadingView = false }: CheckUpdateOptions = {}): void {
+    console.debug(
+      'APP应用信息\n名称：' +
+        DeviceUtil.appName +
+        '\n包名：' +
+        DeviceUtil.packageName +
+        '\n版本：' +
+        DeviceUtil.versionName +
+        '\n版本号：' +
+        DeviceUtil.buildNumber,
+    );
+    ApiLoader.instance.checkAppUpdate(
+      (bean) => {
+        const build = whole(DeviceUtil.buildNumber);
+        const code = whole(bean.code);
+        const min = whole(bean.minCode);
+        if (build < code) {
+          callback?.(true);
+          AppUpdateUtil._open(bean, build < min);
+          return;
+        }
+        callback?.(false);
+        if (showLoadingView) ToastUtil.showTips(noUpdateTip);
+      },
+      (msg) => {
+        callback?.(false);
+        // The manual check says why it failed rather than that nothing is new.
+        if (showLoadingView) ToastUtil.showTips(msg);
+      },
+      showLoadingView,
+    );
+  }
+
+  private static _open(bean: AppUpdateBean, forced: boolean): void {
+    const open = AppUpdateUtil.showUpdateDialog;
+    if (open) {
+      open(bean, forced);
+      return;
+    }
+    void CustomDialog.showSingle('发现新版本' + (bean.nowVersion ?? ''), () => {});
+  }
+}

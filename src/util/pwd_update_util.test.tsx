@@ -1,0 +1,80 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { UserManager } from '../constant/user_manager.ts';
+import { UserBean } from '../repository/bean/user_bean.ts';
+import { AppRouter } from '../router/app_router.ts';
+import { OverlayHost } from '../widget/overlay/overlay_host.tsx';
+import { OverlayLayer } from '../widget/overlay/overlay_layer.ts';
+import { initialPwdText, oldPwdText, PwdUpdateUtil } from './pwd_update_util.ts';
+
+let push: ReturnType<typeof vi.spyOn>;
+const forced = vi.fn();
+
+function logIn(user: Record<string, unknown> | null) {
+  UserManager.instance.user = user ? UserBean.fromJson(user) : null;
+  render(<OverlayHost loadingBuilder={() => null} />);
+}
+
+const tap = (text: string) => act(() => fireEvent.click(screen.getByText(text)));
+
+beforeEach(() => {
+  push = vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined);
+  forced.mockReset();
+  PwdUpdateUtil.showUpdatePasswordDialog = forced;
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  OverlayLayer._resetForTest();
+  UserManager.instance.user = null;
+  PwdUpdateUtil.showUpdatePasswordDialog = null;
+});
+
+describe('PwdUpdateUtil', () => {
+  test('initial password (needModify 1): the notice, then the forced dialog once it is confirmed', () => {
+    logIn({ needModify: 1, phone: '13800000005' });
+    expect(PwdUpdateUtil.isForeUpdate()).toBe(true);
+    act(() => PwdUpdateUtil.checkPwdState());
+    expect(screen.getByText(initialPwdText)).toBeInTheDocument();
+    expect(screen.queryByText('暂不修改')).toBeNull();
+    expect(forced).not.toHaveBeenCalled();
+    tap('确定');
+    expect(forced).toHaveBeenCalledOnce();
+    expect(screen.queryByText(initialPwdText)).toBeNull();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  test('long unchanged (needModify 2): "暂不修改" only closes the notice', () => {
+    logIn({ needModify: 2, phone: '13800000006', phoneEncrypt: 'cipher' });
+    expect(PwdUpdateUtil.isForeUpdate()).toBe(false);
+    act(() => PwdUpdateUtil.checkPwdState());
+    expect(screen.getByText(oldPwdText)).toBeInTheDocument();
+    tap('暂不修改');
+    expect(OverlayLayer.entries).toHaveLength(0);
+    expect(push).not.toHaveBeenCalled();
+    expect(forced).not.toHaveBeenCalled();
+  });
+
+  test('long unchanged: "修改密码" opens the password page with the phone and its cipher text', () => {
+    logIn({ needModify: 2, phone: '13800000006', phoneEncrypt: 'cipher' });
+    act(() => PwdUpdateUtil.checkPwdState());
+    tap('修改密码');
+    expect(push).toHaveBeenCalledWith('/updatePwdPage', { updatePwdPhone: '13800000006', updatePwdEncryptPhone: 'cipher' });
+    expect(OverlayLayer.entries).toHaveLength(0);
+  });
+
+  test.each([[{ needModify: 0 }], [{ needModify: 3 }], [{}], [null]])('nothing to do for %o', (user) => {
+    logIn(user);
+    expect(PwdUpdateUtil.isForeUpdate()).toBe(false);
+    act(() => PwdUpdateUtil.checkPwdState());
+    expect(OverlayLayer.entries).toHaveLength(0);
+  });
+
+  test('without the forced dialog in the build the password page stands in', () => {
+    PwdUpdateUtil.showUpdatePasswordDialog = null;
+    logIn({ needModify: 1, phone: '13800000005', phoneEncrypt: null });
+    act(() => PwdUpdateUtil.checkPwdState());
+    tap('确定');
+    expect(push).toHaveBeenCalledWith('/updatePwdPage', { updatePwdPhone: '13800000005', updatePwdEncryptPhone: null });
+  });
+});
