@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevKeys, Sm2Pair } from './config.ts';
 import type { Operation } from './catalogue.ts';
 import type { AreaSeeder, Store, TokenRecord, UserRecord } from './store.ts';
@@ -49,6 +49,8 @@ export interface HandlerModule {
   area: string;
   register(api: ApiRegistry): void;
   seed?: AreaSeeder;
+  /** Routes outside the catalogue (development helpers under "/admin/dev/"). */
+  install?(app: FastifyInstance, ctx: ServerContext): void;
 }
 
 /** Requires the logged-in user (present for every token-checked operation). */

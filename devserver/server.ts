@@ -100,6 +100,7 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
   installRequestHooks(app, store, life.signal);
   installAdminRoutes(app, admin);
   installApiRoutes(app, ctx, [...modules]);
+  for (const m of modules) m.install?.(app, ctx);
   installResources(app, { store, keys, signal: life.signal });
   installPages(app);
   installNotFound(app, store);

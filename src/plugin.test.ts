@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DebugPanel } from './platform/debug_panel.ts';
+import { FakeLocalNotifications } from './platform/local_notifications.ts';
 import { Platform } from './platform/platform.ts';
 import { startupSystemBarStyle, type SystemBarStyle } from './platform/system_bars.ts';
 import { Plugin } from './plugin.ts';
@@ -21,7 +22,7 @@ function installFakes() {
   Platform.install({
     splash: { keep: rec('splash.keep'), remove: rec('splash.remove'), isShown: true },
     systemBars: { apply: rec('systemBars.apply') as (s: SystemBarStyle) => Promise<void>, current: null },
-    localNotifications: { init: rec('notifications.init'), initialised: false },
+    localNotifications: Object.assign(new FakeLocalNotifications(), { init: async () => void calls.push('notifications.init') }),
     orientation: {
       lockPortrait: async () => {
         // The store is open by now.

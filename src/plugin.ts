@@ -5,6 +5,7 @@ import { ApiEnvironment, EnvironmentEnum } from './repository/api/api_environmen
 import { CameraUtil } from './util/camera_util.ts';
 import { DeviceUtil } from './util/device_util.ts';
 import { LocationUtil } from './util/location_util.ts';
+import { NotificationUtil } from './util/notification_util.ts';
 import { SpUtil } from './util/sp_util.ts';
 
 /** What the privacy consent unlocks, in this order. */
@@ -41,7 +42,7 @@ export class Plugin {
     await step('keep the native splash', () => Platform.splash.keep());
     await step('style the system bars', () => Platform.systemBars.apply(startupSystemBarStyle));
     await step('open the store', () => SpUtil.getInstance());
-    await step('initialise local notifications', () => Platform.localNotifications.init());
+    await step('initialise local notifications', () => NotificationUtil.instance.init());
     await step('lock portrait', () => Platform.orientation.lockPortrait());
   }
 

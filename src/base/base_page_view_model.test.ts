@@ -171,4 +171,24 @@ describe('BasePageViewModel', () => {
     await issued;
     expect(vm.calls).toHaveLength(1);
   });
+
+  test('a refresh stays pending until its own reply; a newer refresh keeps it pending', async () => {
+    const vm = started();
+    expect(vm.isRefreshPending).toBe(false);
+    await vm.refreshData();
+    const first = vm.last;
+    expect(vm.isRefreshPending).toBe(true);
+    await vm.refreshData();
+    await flush();
+    // The first one ended cancelled; the second is still on its way.
+    expect(first.token.isCancelled).toBe(true);
+    expect(vm.isRefreshPending).toBe(true);
+    vm.last.reply(rows(1, 10));
+    expect(vm.isRefreshPending).toBe(false);
+    await vm.loadMore();
+    expect(vm.isRefreshPending).toBe(false);
+    await vm.refreshData();
+    vm.last.fail();
+    expect(vm.isRefreshPending).toBe(false);
+  });
 });

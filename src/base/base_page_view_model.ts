@@ -20,6 +20,14 @@ export abstract class BasePageViewModel<T> extends BaseViewModel {
   pageNum = 1;
   noMore = false;
 
+  // The refresh whose reply has not arrived yet.
+  private _pendingRefresh: CancelToken | null = null;
+
+  /** A refresh has been asked and its reply (success or failure) has not arrived yet. */
+  get isRefreshPending(): boolean {
+    return this._pendingRefresh !== null;
+  }
+
   /**
    * Sends one request for `pageNum` (page size 10) with `isShowLoading` as the loading flag
    * and `cancelToken` as the cancel token, and later calls exactly one of the callbacks:
@@ -62,6 +70,10 @@ export abstract class BasePageViewModel<T> extends BaseViewModel {
     const page = isRefresh ? 1 : this.pageNum + 1;
     const token = new CancelToken();
     this.cancelToken = token;
+    if (isRefresh) this._pendingRefresh = token;
+    const settle = () => {
+      if (this._pendingRefresh === token) this._pendingRefresh = null;
+    };
     return new Promise<void>((resolve) => {
       // A separate task, so the caller's own work finishes before the request goes out.
       setTimeout(() => {
@@ -69,12 +81,19 @@ export abstract class BasePageViewModel<T> extends BaseViewModel {
           this.loadPageData(
             page,
             isShowLoading,
-            (items) => this._onPageSuccess(isRefresh, page, items),
-            () => this._onPageFailure(isRefresh),
+            (items) => {
+              settle();
+              this._onPageSuccess(isRefresh, page, items);
+            },
+            () => {
+              settle();
+              this._onPageFailure(isRefresh);
+            },
             token,
           );
         } catch (e) {
           console.error(`${this.constructor.name}.loadPageData failed`, e);
+          settle();
           this._onPageFailure(isRefresh);
         } finally {
           resolve();

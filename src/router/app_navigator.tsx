@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { AppRouter } from './app_router.ts';
-import { devNavTestRoute } from './app_pages.ts';
+import { devEntryRoutes } from './app_pages.ts';
 import { BackDispatcher } from './back_dispatcher.ts';
 import { RouteEntryView } from './route_entry_view.tsx';
 
@@ -31,7 +31,8 @@ export function AppNavigator() {
 function firstRoute(): string {
   if (import.meta.env.MODE !== 'production') {
     exposeForTests();
-    if (typeof location !== 'undefined' && location.hash === '#' + devNavTestRoute) return devNavTestRoute;
+    const hashRoute = typeof location !== 'undefined' ? location.hash.slice(1) : '';
+    if (devEntryRoutes.includes(hashRoute)) return hashRoute;
   }
   return AppRouter.initialRoute;
 }

@@ -33,9 +33,19 @@ import { UpdatePhoneViewModel } from '../vm/mine/update/update_phone_view_model.
 import { UpdatePwdViewModel } from '../vm/mine/update/update_pwd_view_model.ts';
 import { WorkOrderListViewModel } from '../vm/order/work_order_list_view_model.ts';
 import { DevNavTestViewModel } from '../vm/dev/dev_nav_test_view_model.ts';
+import { DevGalleryListViewModel } from '../vm/other/dev_gallery_list_view_model.ts';
 
 /** Route of the navigation check page; only outside release builds. */
 export const devNavTestRoute = '/devNavTest';
+/** Routes of the UI-kit gallery; only outside release builds. */
+export const devGalleryRoute = '/devGallery';
+export const devGalleryListRoute = '/devGalleryList';
+/** The gallery of the pickers, calendars, date tabs, photo, scanner and update dialogs. */
+export const devGallery2Route = '/devGallery2';
+/** Development pages a browser can open directly by their hash ("#/devGallery"). */
+export const devEntryRoutes: readonly string[] = [devNavTestRoute, devGalleryRoute, devGallery2Route];
+/** Every development-only route. */
+export const devRoutes: readonly string[] = [devNavTestRoute, devGalleryRoute, devGalleryListRoute, devGallery2Route];
 
 function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => PageComponent) {
   return lazy(async () => ({ default: pick(await load()) }));
@@ -222,7 +232,16 @@ export function createAppPages(): RouteDefinition[] {
       page: lazyPage(() => import('../page/dev/dev_nav_test_page.tsx'), (m) => m.DevNavTestPage),
       viewModel: () => new DevNavTestViewModel(),
     });
-    pages.push({ name: '/devGallery2', page: lazyPage(() => import('../widget/gallery/ui_kit_second_half_gallery.tsx'), (m) => m.UiKitSecondHalfGallery) });
+    pages.push({
+      name: devGalleryRoute,
+      page: lazyPage(() => import('../page/other/dev_gallery_page.tsx'), (m) => m.DevGalleryPage),
+    });
+    pages.push({
+      name: devGalleryListRoute,
+      page: lazyPage(() => import('../page/other/dev_gallery_list_page.tsx'), (m) => m.DevGalleryListPage),
+      viewModel: () => new DevGalleryListViewModel(),
+    });
+    pages.push({ name: devGallery2Route, page: lazyPage(() => import('../widget/gallery/ui_kit_second_half_gallery.tsx'), (m) => m.UiKitSecondHalfGallery) });
   }
   return pages;
 }

@@ -4,6 +4,7 @@ import { MenuPermissionUtil } from '../constant/menu_permission.ts';
 import { UserManager } from '../constant/user_manager.ts';
 import { MainViewModel } from '../vm/main_view_model.ts';
 import { ViewModelRegistry } from '../base/view_model_registry.ts';
+import { devRoutes } from './app_pages.ts';
 import { AppRouter } from './app_router.ts';
 
 const names = () => AppRouter.stack.entries.map((e) => e.name);
@@ -20,7 +21,7 @@ afterEach(() => {
 
 describe('route table', () => {
   test('holds the 35 routes by name, each "/" + page name with a lower-case first letter', () => {
-    const production = AppRouter.getPages.filter((p) => !p.name.startsWith('/dev'));
+    const production = AppRouter.getPages.filter((p) => !devRoutes.includes(p.name));
     expect(production).toHaveLength(35);
     expect(new Set(production.map((p) => p.name)).size).toBe(35);
     expect(production.slice(0, 5).map((p) => p.name)).toEqual(['/webViewPage', '/serviceAddressPage', '/splashPage', '/loginPage', '/mainPage']);

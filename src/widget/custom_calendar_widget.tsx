@@ -119,7 +119,7 @@ export function CustomCalendarWidget({ handle, startTime, endTime, title, canSel
         />
       </div>
       <div style={{ display: 'flex', gap: dp(24), padding: `${dp(24)} ${dp(32)}`, paddingBottom: `calc(${dp(24)} + env(safe-area-inset-bottom))` }}>
-        <div style={{ flex: 1 }}>{CustomButton.button('重置', reset, { decorationColor: '#ebedf0', textColor: '#646566', fontWeight: 500 })}</div>
+        <div style={{ flex: 1 }}>{CustomButton.button('重置', reset, { decorationColor: 0xffebedf0, textColor: 0xff646566, fontWeight: 500 })}</div>
         <div style={{ flex: 1 }}>{CustomButton.button('确定', confirm)}</div>
       </div>
     </BottomSheet>

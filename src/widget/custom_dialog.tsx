@@ -1,97 +1,184 @@
-// Stand-in until the UI kit's dialog lands: the three operations with the same names, drawn plainly.
-import { OverlayLayer } from './overlay/overlay_layer.ts';
+import type { CSSProperties, ReactNode } from 'react';
+import { dp, dpr } from './ext/design_units.ts';
+import { Palette } from './ext/palette.ts';
+import { Txt } from './ext/text_style.tsx';
+import { Tap } from './ext/view_extensions.tsx';
+import { DialogPresenter, type DialogContext, type DialogHandle } from './dialog_presenter.tsx';
+import { Line } from './line.tsx';
+
+export const dialogTitle = '提示';
 
 export interface TitleAlertOptions {
-  cancelStr?: string | null;
-  onCancelTap?: (() => void) | null;
+  cancelStr?: string;
+  /** The left button is shown only with this action. */
+  onCancelTap?: () => void;
 }
 
-export interface ShowConfirmOptions {
+export interface ConfirmOptions {
+  /** true: each button closes the dialog first, then runs its action. */
   autoDismiss?: boolean;
   cancelText?: string;
   confirmText?: string;
-  context?: unknown;
-  onCancel?: (() => void) | null;
+  context?: DialogContext;
+  onCancel?: () => void;
 }
 
-let current: { id: number; done: () => void }[] = [];
+const card: CSSProperties = {
+  width: dp(598),
+  maxWidth: '100%',
+  maxHeight: '90%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#ffffff',
+  borderRadius: dpr(16),
+  overflow: 'hidden',
+};
 
-function closeTop(): void {
-  const top = current.pop();
-  if (!top) return;
-  OverlayLayer.remove(top.id);
-  top.done();
+const buttonCell: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+};
+
+/** An action that runs at most once, and never after `blocked()` holds. */
+function once(action: (() => void) | undefined, blocked: () => boolean): () => void {
+  let done = false;
+  return () => {
+    if (done || blocked()) return;
+    done = true;
+    action?.();
+  };
 }
 
-export class CustomDialog {
-  static showTitleAlertDialog(
-    _context: unknown,
-    msg: string,
-    onConfirm: () => void,
-    confirmText: string,
-    opts: TitleAlertOptions = {},
-  ): Promise<void> {
-    return new Promise<void>((done) => {
-      const id = OverlayLayer.add({
-        kind: 'dialog',
-        onBack: () => true,
-        render: () => (
-          <div role="dialog" style={{ background: 'rgba(0,0,0,.5)', position: 'absolute', inset: 0 }}>
-            <div style={{ background: '#fff', margin: '40% 10%', padding: 16, textAlign: 'center' }}>
-              <div>提示</div>
-              <div>{msg}</div>
-              <div style={{ display: 'flex' }}>
-                {opts.onCancelTap ? (
-                  <button style={{ flex: 1 }} onClick={() => opts.onCancelTap?.()}>
-                    {opts.cancelStr ?? ''}
-                  </button>
-                ) : null}
-                <button style={{ flex: 1 }} onClick={() => onConfirm()}>
-                  {confirmText}
-                </button>
+function TitleAlertCard({
+  message,
+  confirmStr,
+  onConfirm,
+  cancelStr,
+  onCancel,
+}: {
+  message: ReactNode;
+  confirmStr: ReactNode;
+  onConfirm: () => void;
+  cancelStr?: string;
+  onCancel?: () => void;
+}) {
+  const hasCancel = onCancel !== undefined;
+  return (
+    <div className="custom-dialog" role="alertdialog" aria-modal="true" style={card}>
+      <div style={{ height: dp(48), flexShrink: 0 }} />
+      <Txt className="custom-dialog-title" c={Palette.black} fs={32} fw={500} align="center" style={{ flexShrink: 0 }}>
+        {dialogTitle}
+      </Txt>
+      <div style={{ height: dp(24), flexShrink: 0 }} />
+      <div style={{ margin: `0 ${dp(30)}`, overflowY: 'auto', minHeight: 0 }}>
+        <Txt
+          className="custom-dialog-message"
+          c={Palette.text}
+          fs={28}
+          fw={400}
+          align="center"
+          style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        >
+          {message}
+        </Txt>
+      </div>
+      <div style={{ height: dp(48), flexShrink: 0 }} />
+      {Line.horizontal()}
+      <div className="custom-dialog-buttons" style={{ display: 'flex', width: '100%', height: dp(108), flexShrink: 0 }}>
+        {hasCancel ? (
+          <>
+            <Tap onTap={onCancel}>
+              <div className="custom-dialog-cancel" role="button" style={buttonCell}>
+                <Txt c={Palette.secondary} fs={30} fw={600}>
+                  {cancelStr ?? ''}
+                </Txt>
               </div>
-            </div>
+            </Tap>
+            {Line.vertical()}
+          </>
+        ) : null}
+        <Tap onTap={onConfirm}>
+          <div className="custom-dialog-confirm" role="button" style={buttonCell}>
+            <Txt c={Palette.main} fs={30} fw={600}>
+              {confirmStr}
+            </Txt>
           </div>
-        ),
-      });
-      current.push({ id, done });
-    });
-  }
+        </Tap>
+      </div>
+    </div>
+  );
+}
 
-  static showConfirm(msg: string, onConfirm: () => void, opts: ShowConfirmOptions = {}): Promise<void> {
-    const auto = opts.autoDismiss ?? true;
-    return CustomDialog.showTitleAlertDialog(
-      opts.context,
-      msg,
-      () => {
-        if (auto) closeTop();
-        onConfirm();
-      },
-      opts.confirmText ?? '确定',
-      {
-        cancelStr: opts.cancelText ?? '取消',
-        onCancelTap: () => {
-          if (auto) closeTop();
-          opts.onCancel?.();
-        },
-      },
+/**
+ * The app's message dialog: a white card titled "提示" with a message and one or two buttons.
+ * It refuses the back key and a tap outside; only its own close removes it.
+ */
+export class CustomDialog {
+  /**
+   * Opens the card over the page of `context`. The buttons only run their actions (each at
+   * most once per opening); neither closes the dialog. The cancel button shows with `onCancelTap`.
+   */
+  static showTitleAlertDialog(
+    context: DialogContext,
+    message: ReactNode,
+    onConfirmTap: () => void,
+    confirmStr: ReactNode,
+    { cancelStr, onCancelTap }: TitleAlertOptions = {},
+  ): DialogHandle {
+    let handle: DialogHandle | null = null;
+    const closed = () => handle !== null && !handle.isOpen;
+    const onConfirm = once(onConfirmTap, closed);
+    const onCancel = onCancelTap ? once(onCancelTap, closed) : undefined;
+    handle = DialogPresenter.show(
+      <TitleAlertCard message={message} confirmStr={confirmStr} onConfirm={onConfirm} cancelStr={cancelStr} onCancel={onCancel} />,
+      { context, barrierDismissible: false, backDismissible: false, className: 'custom-dialog-barrier' },
     );
+    return handle;
   }
 
-  static showSingle(msg: string, onConfirm: () => void, opts: { context?: unknown } = {}): Promise<void> {
-    return CustomDialog.showTitleAlertDialog(
-      opts.context,
-      msg,
+  /** Two buttons; with `autoDismiss` (default) each closes the dialog, then runs its action at once. */
+  static showConfirm(
+    content: ReactNode,
+    onConfirm: () => void,
+    { autoDismiss = true, cancelText = '取消', confirmText = '确定', context, onCancel }: ConfirmOptions = {},
+  ): DialogHandle {
+    let handle: DialogHandle | null = null;
+    // In the auto-dismissing form the first tap of either button decides.
+    let decided = false;
+    const run = (action: (() => void) | undefined) => () => {
+      if (autoDismiss) {
+        if (decided) return;
+        decided = true;
+        handle?.close();
+      }
+      action?.();
+    };
+    handle = CustomDialog.showTitleAlertDialog(context, content, run(onConfirm), confirmText, {
+      cancelStr: cancelText,
+      onCancelTap: run(onCancel),
+    });
+    return handle;
+  }
+
+  /** One button "确定": closes the dialog, then runs the action at once. */
+  static showSingle(content: ReactNode, onConfirm: () => void, { context }: { context?: DialogContext } = {}): DialogHandle {
+    let handle: DialogHandle | null = null;
+    handle = CustomDialog.showTitleAlertDialog(
+      context,
+      content,
       () => {
-        closeTop();
+        handle?.close();
         onConfirm();
       },
       '确定',
     );
-  }
-
-  /** Tests: forget dialogs whose layer was emptied. */
-  static _resetForTest(): void {
-    current = [];
+    return handle;
   }
 }

@@ -226,7 +226,7 @@ export function defineRecord<S extends AnyFields, A extends AppFields = Record<n
 
     constructor(init?: Record<string, unknown>) {
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, spec] of entries) self[name] = spec.read(undefined, name);
+      for (const [name, field] of entries) self[name] = field.read(undefined, name);
       for (const [name, value] of app) self[name] = value;
       if (init) for (const [name, value] of Object.entries(init)) if (value !== undefined) self[name] = value;
     }
@@ -236,9 +236,9 @@ export function defineRecord<S extends AnyFields, A extends AppFields = Record<n
       const source = json as Record<string, unknown>;
       const record = new this();
       const self = record as unknown as Record<string, unknown>;
-      for (const [name, spec] of entries) {
-        const key = spec.key ?? name;
-        self[name] = spec.read(Object.hasOwn(source, key) ? source[key] : undefined, `${path}.${key}`);
+      for (const [name, field] of entries) {
+        const key = field.key ?? name;
+        self[name] = field.read(Object.hasOwn(source, key) ? source[key] : undefined, `${path}.${key}`);
       }
       return record;
     }
@@ -246,10 +246,10 @@ export function defineRecord<S extends AnyFields, A extends AppFields = Record<n
     toJson(): Record<string, unknown> {
       const self = this as unknown as Record<string, unknown>;
       const out: Record<string, unknown> = {};
-      for (const [name, spec] of entries) {
+      for (const [name, field] of entries) {
         const value = self[name] ?? null;
-        if (value === null && spec.omitWhenNull) continue;
-        out[spec.key ?? name] = value === null ? null : spec.write(value);
+        if (value === null && field.omitWhenNull) continue;
+        out[field.key ?? name] = value === null ? null : field.write(value);
       }
       return out;
     }

@@ -1,0 +1,33 @@
+import { defineRecord, f } from './json_record.ts';
+
+/** One work order as a row of a list; `selected` is the tick of the order-dispatch list. */
+export class WorkOrderItemBean extends defineRecord('WorkOrderItemBean', {
+  orderId: f.text(),
+  deviceName: f.text(),
+  memberUserId: f.text(),
+  deviceId: f.text(),
+  applyTime: f.text(),
+  appointTime: f.text(),
+  completeTime: f.text(),
+  score: f.number(),
+  scoreName: f.text(),
+  memberAddr: f.text(),
+  memberArea: f.text(),
+  orderStatus: f.number(),
+  orderStatusName: f.text(),
+  outdoorUnit: f.number(),
+  indoorUnit: f.number(),
+  type: f.number(),
+  settlementStatus: f.number(),
+  payPrice: f.number(),
+  createdBy: f.text(),
+  updatedBy: f.text(),
+  updatedTime: f.text(),
+  deviceQuantityFullName: f.text(),
+  contactsName: f.text(),
+  contactsPhone: f.text(),
+  contactsPhoneEncrypt: f.text(),
+  repairStatus: f.number(),
+  technicianId: f.text(),
+  technicianName: f.text(),
+}, { app: { selected: false } }) {}

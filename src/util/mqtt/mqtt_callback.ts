@@ -1,0 +1,112 @@
+// Pushed order messages: filters (login page, repeats, templates), then a system notification
+// and an in-app banner at once; a tap on the banner marks the message read and opens the order.
+import { AppRouter } from '../../router/app_router.ts';
+import { pushBanner, type PushBannerContent } from '../../widget/push_banner.tsx';
+import { NotificationUtil, type PushOrderPayload } from '../notification_util.ts';
+
+/** The order templates; every other template is ignored. */
+export const orderTemplateIds: ReadonlySet<string> = new Set([
+  '611509180145239028',
+  '611509180145239029',
+  '611509180145239030',
+  '611509180145239031',
+  '611509180145239032',
+  '611509180145239033',
+]);
+
+/** Wait between closing a tapped banner and acting on it. */
+export const bannerTapDelayMs = 100;
+
+export interface BannerPresenter {
+  show(content: PushBannerContent): void;
+}
+
+type Json = Record<string, unknown>;
+
+/** A field of the listed kind; missing or null gives the fallback, another kind fails the message. */
+function text(obj: Json, key: string): string {
+  const v = obj[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return v;
+}
+
+function int(obj: Json, key: string, fallback: number): number {
+  const v = obj[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
+  return v;
+}
+
+function object(value: unknown, what: string): Json {
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`${what} is not an object`);
+  return value as Json;
+}
+
+export class MqttCallback {
+  private static _instance: MqttCallback | null = null;
+
+  static get instance(): MqttCallback {
+    return (MqttCallback._instance ??= new MqttCallback());
+  }
+
+  /** Where banners go; the app's banner unless replaced. */
+  static banner: BannerPresenter = pushBanner;
+
+  /** Test seam: a fresh instance and the app's banner again. */
+  static _resetForTest(): void {
+    MqttCallback._instance = null;
+    MqttCallback.banner = pushBanner;
+  }
+
+  /** Message id of the latest message that passed the first filters. */
+  lastMessageId = '';
+
+  private constructor() {}
+
+  /** Handles one received message; throws when its JSON is not what a push message is. */
+  dealCallback(_topic: string, textMessage: string): void {
+    const history = AppRouter.routeHistory;
+    const current = history[history.length - 1] ?? '';
+    if (current.includes('/loginPage')) return;
+    if (!textMessage || !textMessage.includes('templateId')) return;
+
+    const json = object(JSON.parse(textMessage) as unknown, 'the message');
+    const templateId = text(json, 'templateId');
+    const messageId = text(json, 'messageId');
+    if (messageId !== '' && messageId === this.lastMessageId) return;
+    this.lastMessageId = messageId;
+
+    const title = text(json, 'messageTitle');
+    const content = text(json, 'messageContent');
+    const extra = object(json.messageExtra, '"messageExtra"');
+    if (!orderTemplateIds.has(templateId)) return;
+
+    const payload: PushOrderPayload = { orderId: text(extra, 'orderId'), type: int(extra, 'type', -1), messageId };
+    void this._alert(title, content, payload);
+  }
+
+  private async _alert(title: string, content: string, payload: PushOrderPayload): Promise<void> {
+    const notifications = NotificationUtil.instance;
+    const id = notifications.getNotificationId();
+    void notifications.show(title, content, id, { ...payload }).catch((e) => console.debug('通知显示失败：' + String(e)));
+    const granted = await notifications.isPermissionGranted();
+    MqttCallback.banner.show({
+      title,
+      body: content,
+      onTap: () => {
+        setTimeout(() => {
+          if (granted) void notifications.remove(id).catch(() => {});
+          this._tapAction(payload);
+        }, bannerTapDelayMs);
+      },
+    });
+  }
+
+  private _tapAction(payload: PushOrderPayload): void {
+    if (!payload.orderId) return;
+    NotificationUtil.instance.setMessageRead(payload.messageId);
+    NotificationUtil.instance.openOrder(payload.orderId, payload.type);
+  }
+}

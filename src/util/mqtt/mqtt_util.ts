@@ -1,0 +1,98 @@
+// The push client as the app sees it: the topic list, the credentials from the login, and the
+// hand-over of every received message to the order-message handler.
+import { v4 as uuidv4 } from 'uuid';
+import { UserManager } from '../../constant/user_manager.ts';
+import { ApiEnvironment } from '../../repository/api/api_environment.ts';
+import { SpKeys, SpUtil } from '../sp_util.ts';
+import { MqttCallback } from './mqtt_callback.ts';
+import { MqttManager } from './mqtt_manager.ts';
+import type { MqttReceivedMessage } from './mqtt_transport.ts';
+
+/** Wait between a connect and the subscriptions. */
+export const mqttSubscribeDelayMs = 1000;
+
+const clientIdInfix = '_Android_';
+
+/** The signed-in user's id, "" when there is none. */
+function currentUserId(): string {
+  return UserManager.instance.user?.userId ?? '';
+}
+
+export class MqttUtil {
+  private static _instance: MqttUtil | null = null;
+
+  static get instance(): MqttUtil {
+    return (MqttUtil._instance ??= new MqttUtil());
+  }
+
+  /** Test seam: a fresh facade (the manager is reset on its own). */
+  static _resetForTest(): void {
+    const u = MqttUtil._instance;
+    if (u?._subscribeTimer) clearTimeout(u._subscribeTimer);
+    MqttUtil._instance = null;
+  }
+
+  /** Topic names; the main page hands over its own list, so later changes show here. */
+  topics: string[] = [];
+
+  private _subscribeTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly _decoder = new TextDecoder('utf-8', { fatal: true });
+
+  private constructor() {}
+
+  /** Starts the connection when there are topics and none is up; returns at once. */
+  connect(): void {
+    const manager = MqttManager.instance;
+    if (this.topics.length === 0 || manager.isConnected()) return;
+    const userId = currentUserId();
+    const password = (UserManager.instance.token ?? '').split('Bearer ').join('');
+    manager.connect(ApiEnvironment.mqttBroker, ApiEnvironment.mqttPort, this._clientId(userId), userId, password, () =>
+      this._connected(),
+    );
+  }
+
+  disconnect(): void {
+    if (this._subscribeTimer) clearTimeout(this._subscribeTimer);
+    this._subscribeTimer = null;
+    MqttManager.instance.dispose(false);
+  }
+
+  isConnected(): boolean {
+    return MqttManager.instance.isConnected();
+  }
+
+  /**
+   * The stored id when it was made for this user, else a new one (stored). A stored id counts
+   * only when it starts with this user id and "_Android_": user 12 must never take over the
+   * broker session of user 123.
+   */
+  private _clientId(userId: string): string {
+    const stored = SpUtil.getString(SpKeys.mqttClientId);
+    if (stored && stored.startsWith(userId + clientIdInfix)) return stored;
+    const made = userId + clientIdInfix + uuidv4();
+    void SpUtil.putString(SpKeys.mqttClientId, made);
+    return made;
+  }
+
+  private _connected(): void {
+    const manager = MqttManager.instance;
+    manager.onMessages = (batch) => this._handle(batch);
+    if (this._subscribeTimer) clearTimeout(this._subscribeTimer);
+    this._subscribeTimer = setTimeout(() => {
+      this._subscribeTimer = null;
+      for (const topic of [...this.topics]) manager.subscribeTopic(topic);
+    }, mqttSubscribeDelayMs);
+  }
+
+  /** Each message on its own: a bad one is skipped and the rest of its batch still handled. */
+  private _handle(batch: readonly MqttReceivedMessage[]): void {
+    for (const message of batch) {
+      try {
+        const text = this._decoder.decode(message.payload);
+        MqttCallback.instance.dealCallback(message.topic, text);
+      } catch (e) {
+        console.debug('topic:' + message.topic + ' 消息解析失败：' + String(e));
+      }
+    }
+  }
+}

@@ -1,0 +1,153 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type CSSProperties, type KeyboardEvent } from 'react';
+import type { FocusNode } from './focus_node.ts';
+import type { TextEditingController } from './text_editing_controller.ts';
+import { applyFormatters, type TextInputFormatter } from './text_input_formatters.ts';
+
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'emailAddress' | 'url' | 'visiblePassword';
+export type TextInputAction = 'done' | 'next' | 'search' | 'go' | 'send';
+
+const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+  emailAddress: 'email',
+  url: 'url',
+  visiblePassword: 'text',
+};
+
+export interface AppTextFieldProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  keyboardType?: KeyboardType;
+  textInputAction?: TextInputAction;
+  inputFormatters?: readonly TextInputFormatter[];
+  hint?: string;
+  obscureText?: boolean;
+  /** The action key: gets the text; the field then loses the focus. */
+  onSubmitted?: (text: string) => void;
+  className?: string;
+  style?: CSSProperties;
+  /** Caret colour and hint colour come from the field's class. */
+  hintColor?: string;
+}
+
+/**
+ * A one-line field bound to a controller and a focus node, both owned by the caller: typing
+ * goes through the formatters into the controller, and text set on the controller shows at once.
+ */
+export function AppTextField({
+  controller,
+  focusNode,
+  keyboardType = 'text',
+  textInputAction = 'done',
+  inputFormatters,
+  hint,
+  obscureText = false,
+  onSubmitted,
+  className,
+  style,
+}: AppTextFieldProps) {
+  const ref = useRef<HTMLInputElement>(null);
+  const composing = useRef(false);
+  const pendingCaret = useRef<number | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const text = useSyncExternalStore(
+    (l) => controller.addListener(l),
+    () => controller.text,
+    () => controller.text,
+  );
+
+  useLayoutEffect(() => {
+    focusNode.attach(ref.current);
+    return () => focusNode.attach(null);
+  }, [focusNode]);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const caret = pendingCaret.current;
+    if (!el || caret === null) return;
+    pendingCaret.current = null;
+    if (document.activeElement === el) el.setSelectionRange(caret, caret);
+  });
+
+  // An input still composing (pinyin) reports its raw text; the filters run once it is committed.
+  const commit = (el: HTMLInputElement) => {
+    const old = controller.text;
+    const next = applyFormatters(
+      inputFormatters,
+      { text: old, selectionStart: old.length, selectionEnd: old.length },
+      { text: el.value, selectionStart: el.selectionStart ?? el.value.length, selectionEnd: el.selectionEnd ?? el.value.length },
+    );
+    controller.text = next.text;
+    if (next.text !== el.value) {
+      // A refused or changed edit: show the kept text with the caret where the filter put it.
+      pendingCaret.current = next.selectionEnd;
+      redraw();
+    }
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter' || composing.current || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    const el = e.currentTarget;
+    if (textInputAction === 'next') {
+      const fields = [...document.querySelectorAll<HTMLInputElement>('input:not([disabled]), textarea:not([disabled])')].filter(
+        (f) => f.offsetParent !== null || f === el,
+      );
+      const next = fields[fields.indexOf(el) + 1];
+      onSubmitted?.(controller.text);
+      if (next) next.focus();
+      else el.blur();
+      return;
+    }
+    onSubmitted?.(controller.text);
+    el.blur();
+  };
+
+  useEffect(() => () => focusNode.reportFocus(false), [focusNode]);
+
+  return (
+    <input
+      ref={ref}
+      className={className}
+      type={obscureText ? 'password' : 'text'}
+      inputMode={inputModes[keyboardType]}
+      enterKeyHint={textInputAction === 'done' ? 'done' : textInputAction}
+      autoComplete="off"
+      autoCorrect="off"
+      autoCapitalize="off"
+      spellCheck={obscureText ? false : undefined}
+      placeholder={hint}
+      value={text}
+      onChange={(e) => {
+        if (composing.current) {
+          controller.text = e.currentTarget.value;
+          return;
+        }
+        commit(e.currentTarget);
+      }}
+      onCompositionStart={() => {
+        composing.current = true;
+      }}
+      onCompositionEnd={(e) => {
+        composing.current = false;
+        commit(e.currentTarget);
+      }}
+      onFocus={() => focusNode.reportFocus(true)}
+      onBlur={() => focusNode.reportFocus(false)}
+      onKeyDown={onKeyDown}
+      style={{
+        border: 'none',
+        outline: 'none',
+        background: 'transparent',
+        padding: 0,
+        margin: 0,
+        minWidth: 0,
+        width: '100%',
+        font: 'inherit',
+        ...style,
+      }}
+    />
+  );
+}

@@ -1,0 +1,315 @@
+import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import type { BasePageViewModel } from '../base/base_page_view_model.ts';
+import type { RefreshController } from '../base/refresh_controller.ts';
+import { useViewModel } from '../router/use_view_model.ts';
+import { attachPullUp } from './behavior/pull_up_behavior.ts';
+import { dp, sp } from './ext/design_units.ts';
+import { Palette } from './ext/palette.ts';
+import { EmptyDataWidget } from './empty_data_widget.tsx';
+import { cssColor } from './widget_geometry.ts';
+import './ui_kit.css';
+
+/** Pull-down distance (logical px) that a release turns into a refresh. */
+export const headerTriggerDistance = 50;
+/** Pull-up distance, and distance from the end within which the next page loads by itself (plus the bottom inset). */
+export const footerTriggerDistance = 70;
+
+export const RefreshTexts = {
+  header: {
+    drag: '下拉刷新',
+    armed: '释放刷新',
+    processing: '正在刷新...',
+    processed: '刷新成功',
+    failed: '刷新失败',
+  },
+  footer: {
+    drag: '上拉加载',
+    armed: '释放加载更多',
+    processing: '加载中...',
+    processed: '加载成功',
+    failed: '加载失败',
+    noMore: '没有更多内容',
+  },
+} as const;
+
+export interface SimpleRefreshWidgetProps<T> {
+  viewModel: BasePageViewModel<T>;
+  /** Builds the view of `viewModel.dataList[index]`. */
+  itemBuilder: (index: number) => ReactNode;
+  /** The first entry of the list, shown only while there are items. */
+  header?: ReactNode;
+}
+
+/**
+ * The pull-to-refresh list of a paged view model: its items (after `header`), nothing before
+ * the first reply, the empty view when a reply left no items. Pull down refreshes, the end of
+ * the list loads the next page.
+ */
+export function SimpleRefreshWidget<T>({ viewModel, itemBuilder, header }: SimpleRefreshWidgetProps<T>) {
+  useViewModel(viewModel);
+  const count = viewModel.dataList.length;
+  let content: ReactNode;
+  if (count > 0) {
+    const entries: ReactNode[] = [];
+    if (header !== undefined) entries.push(<div key="header" className="simple-refresh-entry">{header}</div>);
+    for (let i = 0; i < count; i++) {
+      entries.push(
+        <div key={i} className="simple-refresh-entry" data-index={i}>
+          {itemBuilder(i)}
+        </div>,
+      );
+    }
+    content = <div className="simple-refresh-list" style={{ margin: 0, padding: 0 }}>{entries}</div>;
+  } else if (viewModel.isFirstLoad) {
+    content = <div className="simple-refresh-blank" />;
+  } else {
+    content = <EmptyDataWidget />;
+  }
+  return (
+    <SimpleEasyRefresher viewModel={viewModel} hasItems={count > 0}>
+      {content}
+    </SimpleEasyRefresher>
+  );
+}
+
+// ---- the refresh frame ---------------------------------------------------------------
+
+type LoadPhase = 'idle' | 'loading';
+
+interface LoadState {
+  phase: LoadPhase;
+  /** The list when the load was asked; the reply replaces it, a failure leaves it. */
+  list: unknown[] | null;
+  /** View-model version when the load was asked. */
+  version: number;
+  /** The list a load failed on: no load by itself until it changes. */
+  failedOn: unknown[] | null;
+}
+
+function useController(controller: RefreshController): RefreshController {
+  const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
+  const version = useCallback(() => controller.getVersion(), [controller]);
+  useSyncExternalStore(subscribe, version, version);
+  return controller;
+}
+
+/** The bottom system inset (gesture bar), in logical px. */
+function useBottomInset(): number {
+  const [inset, setInset] = useState(0);
+  useLayoutEffect(() => {
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;padding-bottom:env(safe-area-inset-bottom,0px)';
+    document.body.appendChild(probe);
+    setInset(parseFloat(getComputedStyle(probe).paddingBottom) || 0);
+    probe.remove();
+  }, []);
+  return inset;
+}
+
+const indicatorText: CSSProperties = { color: cssColor(Palette.muted), fontSize: sp(30), lineHeight: 1.2, whiteSpace: 'nowrap' };
+const iconSlot: CSSProperties = { width: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 };
+
+function Arrow({ up }: { up: boolean }) {
+  return (
+    <svg width={dp(35)} height={dp(35)} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: up ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}>
+      <path d="M12 4v15M6 13l6 6 6-6" fill="none" stroke={cssColor(Palette.muted)} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function Mark({ ok }: { ok: boolean }) {
+  return (
+    <svg width={dp(35)} height={dp(35)} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={ok ? 'M5 12.5l4.5 4.5L19 7.5' : 'M6 6l12 12M18 6L6 18'} fill="none" stroke={cssColor(Palette.muted)} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function Progress({ size }: { size: number }) {
+  return <SpinLoading color={cssColor(Palette.muted)} style={{ '--size': dp(size) } as CSSProperties} />;
+}
+
+function Indicator({ icon, text, align, role }: { icon: ReactNode; text: string; align: 'center' | 'start'; role: string }) {
+  return (
+    <div
+      className={`simple-refresh-${role}-indicator`}
+      data-text={text}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        overflow: 'hidden',
+        ...(align === 'start' ? { alignItems: 'flex-start', paddingTop: 12 } : {}),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={iconSlot}>{icon}</div>
+        <div style={{ width: 16, flexShrink: 0 }} />
+        <span className="simple-refresh-state-text" style={indicatorText}>
+          {text}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function SimpleEasyRefresher<T>({ viewModel, hasItems, children }: { viewModel: BasePageViewModel<T>; hasItems: boolean; children: ReactNode }) {
+  const controller = useController(viewModel.refreshController);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const bottomInset = useBottomInset();
+  const footerTrigger = footerTriggerDistance + bottomInset;
+  const [load, setLoad] = useState<LoadState>({ phase: 'idle', list: null, version: 0, failedOn: null });
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const [pull, setPull] = useState({ distance: 0, armed: false });
+  const [viewport, setViewport] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // The empty view and the blank fill the visible area, so they centre in it and can be pulled.
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const measure = () => setViewport(el.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  // A reply to the load arrived when the view model rebuilt: a new list is a success, the same
+  // list a failure (the failure step keeps the list). A failure stops the loads by themselves.
+  useEffect(() => {
+    const settle = () => {
+      const cur = loadRef.current;
+      if (cur.phase !== 'loading' || viewModel.getVersion() === cur.version) return;
+      const failed = viewModel.dataList === cur.list;
+      setLoad({ phase: 'idle', list: null, version: viewModel.getVersion(), failedOn: failed ? (viewModel.dataList as unknown[]) : null });
+    };
+    settle();
+    return viewModel.subscribe(settle);
+  }, [viewModel]);
+
+  const noMore = viewModel.noMore || controller.footerState === 'noMore';
+  const failed = load.failedOn !== null && load.failedOn === (viewModel.dataList as unknown[]);
+  const loading = load.phase === 'loading';
+
+  const doLoadMore = useCallback(async () => {
+    if (loadRef.current.phase === 'loading' || controller.isDisposed) return;
+    // A load-more would cancel the refresh on its way and leave only the next page in the list.
+    if (viewModel.isRefreshPending) {
+      // Redraw so the list stops asking until the refresh's reply.
+      redraw();
+      return;
+    }
+    if (viewModel.noMore) {
+      // Asks nothing; the view model reports "no more".
+      await viewModel.loadMore();
+      return;
+    }
+    const next: LoadState = { phase: 'loading', list: viewModel.dataList as unknown[], version: viewModel.getVersion(), failedOn: null };
+    loadRef.current = next;
+    setLoad(next);
+    controller.startLoad();
+    await viewModel.loadMore();
+  }, [controller, viewModel, redraw]);
+
+  const onRefresh = useCallback(async () => {
+    setLoad((l) => ({ ...l, failedOn: null }));
+    controller.startRefresh();
+    await viewModel.refreshData({ isShowLoading: false });
+  }, [controller, viewModel]);
+
+  // Pull-up at the end of the list, released past the trigger: load (also after a failure).
+  const pullEnabled = useRef<() => boolean>(() => false);
+  pullEnabled.current = () => hasItems && loadRef.current.phase !== 'loading' && !viewModel.isRefreshPending;
+  const triggerRef = useRef(footerTrigger);
+  triggerRef.current = footerTrigger;
+  const doLoadRef = useRef(doLoadMore);
+  doLoadRef.current = doLoadMore;
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    return attachPullUp(el, {
+      triggerDistance: () => triggerRef.current,
+      enabled: () => pullEnabled.current(),
+      onPull: (distance, armed) => setPull({ distance, armed }),
+      onRelease: () => void doLoadRef.current(),
+    });
+  }, []);
+
+  const renderHeader = (status: PullStatus) => {
+    const t = RefreshTexts.header;
+    switch (status) {
+      case 'pulling':
+        return <Indicator role="header" align="center" icon={<Arrow up={false} />} text={t.drag} />;
+      case 'canRelease':
+        return <Indicator role="header" align="center" icon={<Arrow up />} text={t.armed} />;
+      case 'refreshing':
+        return <Indicator role="header" align="center" icon={<Progress size={50} />} text={t.processing} />;
+      default: {
+        const ok = controller.headerState !== 'failed';
+        return <Indicator role="header" align="center" icon={<Mark ok={ok} />} text={ok ? t.processed : t.failed} />;
+      }
+    }
+  };
+
+  const t = RefreshTexts.footer;
+  let footer: ReactNode;
+  if (noMore) footer = <Indicator role="footer" align="start" icon={null} text={t.noMore} />;
+  else if (loading) footer = <Indicator role="footer" align="start" icon={<Progress size={35} />} text={t.processing} />;
+  else if (pull.distance > 0) footer = <Indicator role="footer" align="start" icon={<Arrow up={!pull.armed} />} text={pull.armed ? t.armed : t.drag} />;
+  else if (failed) footer = <Indicator role="footer" align="start" icon={<Mark ok={false} />} text={t.failed} />;
+  else footer = <Indicator role="footer" align="start" icon={<Arrow up />} text={t.drag} />;
+
+  // The list loads by itself near its end, once per list: never again on the list a load failed
+  // on, and not while a refresh is on its way.
+  const autoLoad = hasItems && !noMore && !loading && !failed && !viewModel.isRefreshPending && !controller.isDisposed;
+
+  return (
+    <div
+      ref={scrollRef}
+      className="simple-refresh-scroll"
+      style={{ height: '100%', width: '100%', overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
+    >
+      <PullToRefresh
+        onRefresh={onRefresh}
+        threshold={headerTriggerDistance}
+        headHeight={headerTriggerDistance}
+        completeDelay={0}
+        renderText={renderHeader}
+      >
+        <div
+          className="simple-refresh-body"
+          style={{
+            height: hasItems || viewport === 0 ? undefined : viewport,
+            transform: pull.distance > 0 ? `translateY(${-pull.distance}px)` : undefined,
+            transition: pull.distance > 0 ? undefined : 'transform 200ms ease-out',
+          }}
+        >
+          {children}
+          {hasItems ? (
+            <InfiniteScroll hasMore={autoLoad} loadMore={doLoadMore} threshold={footerTrigger}>
+              <div className="simple-refresh-footer" data-state={noMore ? 'noMore' : loading ? 'loading' : failed ? 'failed' : 'idle'} style={{ height: footerTrigger }}>
+                {footer}
+              </div>
+            </InfiniteScroll>
+          ) : null}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import type { TextEditValue } from '../util/formatters/decimal_text_input_formatter.ts';
+
+export type { TextEditValue };
+
+/** A filter a field applies to every edit: the value to keep (the old one refuses the edit). */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue;
+}
+
+/** At most `maxLength` characters (code points); longer text is cut at the end. */
+export class LengthLimitingTextInputFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(_oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    const chars = [...newValue.text];
+    if (this.maxLength < 0 || chars.length <= this.maxLength) return newValue;
+    const text = chars.slice(0, this.maxLength).join('');
+    const end = Math.min(newValue.selectionEnd, text.length);
+    return { text, selectionStart: end, selectionEnd: end };
+  }
+}
+
+/** Keeps (allow) or drops (deny) the characters matching `pattern`, one character at a time. */
+export class FilteringTextInputFormatter implements TextInputFormatter {
+  static readonly digitsOnly = new FilteringTextInputFormatter(/[0-9]/, true);
+
+  private readonly _one: RegExp;
+
+  constructor(
+    pattern: RegExp,
+    readonly allow: boolean,
+  ) {
+    this._one = new RegExp(pattern.source, pattern.flags.replace('g', ''));
+  }
+
+  static allowPattern(pattern: RegExp): FilteringTextInputFormatter {
+    return new FilteringTextInputFormatter(pattern, true);
+  }
+
+  static denyPattern(pattern: RegExp): FilteringTextInputFormatter {
+    return new FilteringTextInputFormatter(pattern, false);
+  }
+
+  formatEditUpdate(_oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    let text = '';
+    let end = newValue.selectionEnd;
+    let i = 0;
+    for (const ch of newValue.text) {
+      const keep = this._one.test(ch) === this.allow;
+      if (keep) text += ch;
+      else if (i < newValue.selectionEnd) end -= ch.length;
+      i += ch.length;
+    }
+    if (text === newValue.text) return newValue;
+    end = Math.max(0, Math.min(end, text.length));
+    return { text, selectionStart: end, selectionEnd: end };
+  }
+}
+
+/** Runs the formatters in order over one edit. */
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[] | undefined,
+  oldValue: TextEditValue,
+  newValue: TextEditValue,
+): TextEditValue {
+  let value = newValue;
+  for (const f of formatters ?? []) value = f.formatEditUpdate(oldValue, value);
+  return value;
+}
