@@ -4,12 +4,17 @@ import { MyApp, appTitle } from './my_app.tsx';
 import { Platform } from './platform/platform.ts';
 import { Plugin } from './plugin.ts';
 import { BackDispatcher } from './router/back_dispatcher.ts';
+import { AppUpdateUtil } from './util/app_update_util.ts';
 
 async function run(): Promise<void> {
   await Plugin.start();
   document.title = appTitle;
   // In the app the first page's back key quits through the platform service; a browser tab stays.
   if (Platform.isNative) BackDispatcher.exitApp = () => Platform.app.exitApp();
+  // The update dialog's code loads only when an update is offered.
+  AppUpdateUtil.showUpdateDialog = (bean, forced) => {
+    void import('./widget/app_update_widget.tsx').then((m) => m.showAppUpdateDialog(bean, { forced }));
+  };
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

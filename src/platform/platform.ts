@@ -8,6 +8,9 @@ import { CapacitorLocationSdk, WebLocationSdk, type LocationSdk } from './locati
 import { CapacitorPermissions, WebPermissions, type Permissions } from './permissions.ts';
 import { CapacitorUrlLauncher, WebUrlLauncher, type UrlLauncher } from './url_launcher.ts';
 import { CapacitorAppLifecycle, WebAppLifecycle, type AppLifecycle } from './app_lifecycle.ts';
+import { CapacitorBarcodeScanner, WebBarcodeScanner, type BarcodeScanner } from './barcode_scanner.ts';
+import { CapacitorInstaller, WebInstaller, type Installer } from './installer.ts';
+import { CapacitorPhotoPicker, WebPhotoPicker, type PhotoPicker } from './photo_picker.ts';
 import { CapacitorKeyboardService, WebKeyboard, type Keyboard } from './keyboard.ts';
 import { CapacitorLocalNotifications, WebLocalNotifications, type LocalNotifications } from './local_notifications.ts';
 import { CapacitorNativeSplash, WebNativeSplash, type NativeSplash } from './native_splash.ts';
@@ -29,6 +32,9 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   cacheFiles: CacheFiles;
   imageEncoder: ImageEncoder;
+  barcodeScanner: BarcodeScanner;
+  installer: Installer;
+  photoPicker: PhotoPicker;
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] };
@@ -48,6 +54,9 @@ const native: Factories = {
   urlLauncher: () => new CapacitorUrlLauncher(),
   cacheFiles: () => new CapacitorCacheFiles(),
   imageEncoder: () => new CanvasImageEncoder(),
+  barcodeScanner: () => new CapacitorBarcodeScanner(),
+  installer: () => new CapacitorInstaller(),
+  photoPicker: () => new CapacitorPhotoPicker(),
 };
 
 const web: Factories = {
@@ -65,6 +74,9 @@ const web: Factories = {
   urlLauncher: () => new WebUrlLauncher(),
   cacheFiles: () => new WebCacheFiles(),
   imageEncoder: () => new CanvasImageEncoder(),
+  barcodeScanner: () => new WebBarcodeScanner(),
+  installer: () => new WebInstaller(),
+  photoPicker: () => new WebPhotoPicker(),
 };
 
 /**
@@ -142,6 +154,18 @@ export class Platform {
 
   static get imageEncoder(): ImageEncoder {
     return Platform._get('imageEncoder');
+  }
+
+  static get barcodeScanner(): BarcodeScanner {
+    return Platform._get('barcodeScanner');
+  }
+
+  static get installer(): Installer {
+    return Platform._get('installer');
+  }
+
+  static get photoPicker(): PhotoPicker {
+    return Platform._get('photoPicker');
   }
 
   /** Test seam: replaces the given services (the others stay as they are). */

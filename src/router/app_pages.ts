@@ -40,10 +40,12 @@ export const devNavTestRoute = '/devNavTest';
 /** Routes of the UI-kit gallery; only outside release builds. */
 export const devGalleryRoute = '/devGallery';
 export const devGalleryListRoute = '/devGalleryList';
+/** The gallery of the pickers, calendars, date tabs, photo, scanner and update dialogs. */
+export const devGallery2Route = '/devGallery2';
 /** Development pages a browser can open directly by their hash ("#/devGallery"). */
-export const devEntryRoutes: readonly string[] = [devNavTestRoute, devGalleryRoute];
+export const devEntryRoutes: readonly string[] = [devNavTestRoute, devGalleryRoute, devGallery2Route];
 /** Every development-only route. */
-export const devRoutes: readonly string[] = [devNavTestRoute, devGalleryRoute, devGalleryListRoute];
+export const devRoutes: readonly string[] = [devNavTestRoute, devGalleryRoute, devGalleryListRoute, devGallery2Route];
 
 function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => PageComponent) {
   return lazy(async () => ({ default: pick(await load()) }));
@@ -239,6 +241,7 @@ export function createAppPages(): RouteDefinition[] {
       page: lazyPage(() => import('../page/other/dev_gallery_list_page.tsx'), (m) => m.DevGalleryListPage),
       viewModel: () => new DevGalleryListViewModel(),
     });
+    pages.push({ name: devGallery2Route, page: lazyPage(() => import('../widget/gallery/ui_kit_second_half_gallery.tsx'), (m) => m.UiKitSecondHalfGallery) });
   }
   return pages;
 }

@@ -1,7 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- the stand-in is the server these tests talk to
 import { startTestServer } from '../../devserver/testing.ts';
-// eslint-disable-next-line no-restricted-imports -- the stand-in's server type
 import type { DevServer } from '../../devserver/server.ts';
 import { FakeAppInfo } from '../platform/app_info.ts';
 import { FakeDeviceInfo } from '../platform/device_info.ts';

@@ -263,6 +263,12 @@ export function DevGalleryPage() {
             <NoMenuPermissionWidget />
           </div>
         </Section>
+
+        <Section id="second-half" title="选择器、日历、扫码与更新">
+          <div style={{ padding: dp(32) }}>
+            {CustomButton.button('打开', () => void AppRouter.push('/devGallery2'), { padding: { left: 28, right: 28 }, height: 64, textFontSize: 26 })}
+          </div>
+        </Section>
       </div>
     </div>
   );

@@ -1,0 +1,41 @@
+import { BaseViewModel } from '../base/base_view_model.ts';
+import { dateOnly, formatDaysEnd } from '../util/date_util.ts';
+import { isSameDay } from 'date-fns';
+
+export type RangeConfirm =
+  | { kind: 'toast'; text: string }
+  | { kind: 'unchanged' }
+  | { kind: 'confirm'; start: Date; end: Date };
+
+/** The current pick of the range calendar. */
+export class CalendarController extends BaseViewModel {
+  startTime: Date | null;
+  endTime: Date | null;
+
+  constructor(start: Date | null = null, end: Date | null = null) {
+    super();
+    this.startTime = start;
+    this.endTime = end;
+  }
+
+  onChangeUpdateDateTime(start: Date | null, end: Date | null): void {
+    this.startTime = start;
+    this.endTime = end;
+    this.update();
+  }
+
+  /**
+   * What "确定" does with the pick: a toast and stay; close without a call when the pick lies
+   * on the days the sheet was opened with; or close and hand over the whole days.
+   */
+  confirm(opts: { title: string; canSelectedSingle: boolean; openedStart?: Date | null; openedEnd?: Date | null }): RangeConfirm {
+    const start = this.startTime;
+    let end = this.endTime;
+    if (!start) return { kind: 'toast', text: '请' + opts.title };
+    if (opts.canSelectedSingle && !end) end = start;
+    if (!end) return { kind: 'toast', text: '请选择结束时间' };
+    const same = !!opts.openedStart && !!opts.openedEnd && isSameDay(start, opts.openedStart) && isSameDay(end, opts.openedEnd);
+    if (same) return { kind: 'unchanged' };
+    return { kind: 'confirm', start: dateOnly(start), end: formatDaysEnd(end) };
+  }
+}

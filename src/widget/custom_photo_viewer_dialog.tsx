@@ -1,0 +1,155 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ImageViewer } from 'antd-mobile';
+import JsBarcode from 'jsbarcode';
+import { imageSignExt } from '../util/image_sign_util.ts';
+import icDeleteCircle from '../assets/images/ic_delete_circle.png';
+import icImageError from '../assets/images/ic_image_error.png';
+import { dp, dpNum, dpr } from './ext/design_units.ts';
+import { SystemUiUtil } from './ext/system_ui_util.tsx';
+import { Tap } from './ext/view_extensions.tsx';
+import { OverlayModal, type ModalHandle } from './overlay_modal.ts';
+
+const darkBars = { navigationBarColor: '#000000', navigationBarDarkIcons: false, statusBarDarkIcons: false };
+
+// Loaded images by their stored reference, not by the signed URL, which changes every minute.
+const imageCache = new Map<string, Promise<string>>();
+
+/** The image of a stored reference as a local URL; one load per reference while it succeeds. */
+export function loadCachedImage(imageText: string): Promise<string> {
+  let p = imageCache.get(imageText);
+  if (!p) {
+    p = (async () => {
+      const url = imageSignExt(imageText);
+      if (!url) throw new Error('no image');
+      const res = await fetch(url);
+      const type = res.headers.get('content-type') ?? '';
+      if (!res.ok || !type.startsWith('image/')) throw new Error(`image ${res.status}`);
+      return URL.createObjectURL(await res.blob());
+    })();
+    imageCache.set(imageText, p);
+    p.catch(() => imageCache.delete(imageText));
+  }
+  return p;
+}
+
+export function _clearImageCacheForTest(): void {
+  imageCache.clear();
+}
+
+function ViewerFrame({ handle, children }: { handle: ModalHandle; children: ReactNode }) {
+  return SystemUiUtil.annotateWidget(
+    <div data-testid="photo-viewer" style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(50)} 0`, paddingBottom: `calc(${dp(50)} + env(safe-area-inset-bottom))`, position: 'relative', zIndex: 2 }}>
+        <Tap onTap={() => handle.close()}>
+          <img role="button" aria-label="关闭" src={icDeleteCircle} alt="" style={{ width: dp(80), height: dp(80), cursor: 'pointer' }} />
+        </Tap>
+      </div>
+    </div>,
+    { style: darkBars },
+  );
+}
+
+function SingleViewer({ handle, imageText }: { handle: ModalHandle; imageText: string }) {
+  const [state, setState] = useState<{ url: string | null; failed: boolean }>({ url: null, failed: false });
+  useEffect(() => {
+    let live = true;
+    loadCachedImage(imageText).then(
+      (url) => live && setState({ url, failed: false }),
+      () => live && setState({ url: null, failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [imageText]);
+  return (
+    <ViewerFrame handle={handle}>
+      {state.failed ? (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div data-testid="image-error" style={{ width: dp(300), height: dp(300), background: '#eceef2', borderRadius: dpr(12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <img src={icImageError} alt="" style={{ width: dp(120), height: dp(120) }} />
+          </div>
+        </div>
+      ) : state.url ? (
+        <div style={{ position: 'absolute', inset: 0, transform: 'translateZ(0)', overflow: 'hidden' }}>
+          <ImageViewer image={state.url} visible getContainer={null} maxZoom={5} onClose={() => {}} />
+        </div>
+      ) : null}
+    </ViewerFrame>
+  );
+}
+
+/** True when Code 128 can encode the text. */
+export function canEncodeCode128(text: string): boolean {
+  let ok = false;
+  try {
+    JsBarcode(document.createElementNS('http://www.w3.org/2000/svg', 'svg'), text, {
+      format: 'CODE128',
+      displayValue: false,
+      valid: (v: boolean) => (ok = v),
+    });
+  } catch {
+    // Drawing may fail after the check (no text measuring); the check is what counts.
+  }
+  return ok;
+}
+
+function BarcodeViewer({ handle, text }: { handle: ModalHandle; text: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const svg = useRef<SVGSVGElement>(null);
+  const [encodable, setEncodable] = useState(() => text !== '' && canEncodeCode128(text));
+
+  useLayoutEffect(() => {
+    const el = svg.current;
+    const width = box.current?.clientWidth ?? 0;
+    if (!el || !encodable) return;
+    const draw = (moduleWidth: number) =>
+      JsBarcode(el, text, {
+        format: 'CODE128',
+        width: moduleWidth,
+        height: dpNum(200),
+        margin: 0,
+        displayValue: true,
+        textMargin: 5,
+        fontSize: dpNum(30),
+        lineColor: '#000000',
+        background: '#ffffff',
+      });
+    try {
+      // One pass to count the modules, one at the width that fills the box.
+      draw(1);
+      const modules = Number(el.getAttribute('width')) || 1;
+      if (width > 0) draw(width / modules);
+    } catch (e) {
+      console.error('barcode drawing failed', e);
+      setEncodable(false);
+    }
+  }, [encodable, text]);
+
+  return (
+    <ViewerFrame handle={handle}>
+      <div style={{ position: 'absolute', inset: 0, background: '#fff', padding: `0 ${dp(32)}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div ref={box} style={{ width: '100%', textAlign: 'center' }}>
+          {encodable ? (
+            <svg ref={svg} data-testid="barcode" style={{ maxWidth: '100%' }} />
+          ) : (
+            <div data-testid="barcode-text" style={{ color: '#000', fontSize: dp(32), wordBreak: 'break-all' }}>
+              {text}
+            </div>
+          )}
+        </div>
+      </div>
+    </ViewerFrame>
+  );
+}
+
+/** Full-screen viewers of a stored photo (zoomable) and of a barcode text (Code 128). */
+export class CustomPhotoViewerDialog {
+  static showSingleViewer(imageText: string): void {
+    OverlayModal.show({ render: (h) => <SingleViewer handle={h} imageText={imageText} /> });
+  }
+
+  static showBarcodeViewer(text: string): void {
+    OverlayModal.show({ render: (h) => <BarcodeViewer handle={h} text={text} /> });
+  }
+}
