@@ -1,7 +1,85 @@
+import { useState } from 'react';
 import type { PageProps } from '../../router/route_types.ts';
-import { PlaceholderPage } from '../placeholder_page.tsx';
+import { CustomAppBar } from '../../widget/custom_app_bar.tsx';
+import { dp } from '../../widget/ext/design_units.ts';
 
+/**
+ * What the frame loads: a URL when the content begins with "http" (also "https"), else the
+ * content wrapped as an HTML document; nothing for empty content.
+ */
+export type WebContent = { kind: 'none' } | { kind: 'url'; url: string } | { kind: 'html'; html: string };
+
+/** The minimal document around HTML text; the content goes in as it is. */
+export function wrapHtml(content: string): string {
+  return [
+    '<!DOCTYPE html>',
+    '    <html>',
+    '      <head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>',
+    '      <body style=margin: 50; padding: 0;>',
+    '        <div>',
+    '          ' + content,
+    '        </div>',
+    '      </body>',
+    '    </html>',
+  ].join('\n');
+}
+
+export function webContentOf(content: string): WebContent {
+  if (content === '') return { kind: 'none' };
+  if (content.startsWith('http')) return { kind: 'url', url: content };
+  return { kind: 'html', html: wrapHtml(content) };
+}
+
+// The frame runs in an opaque origin (no allow-same-origin): its scripts cannot reach the
+// app's storage, cookies or DOM, nor move the app's own page.
+export const urlSandbox = 'allow-scripts allow-forms allow-popups';
+export const htmlSandbox = 'allow-scripts';
+
+/** The bar shows while loading: strictly between 0 and 100. */
+export const progressVisible = (progress: number) => progress > 0 && progress < 100;
+
+/** A titled web view of a URL or of HTML text, without a bridge to the app. */
 export function WebViewPage({ args }: PageProps<null>) {
-  const title = typeof args.h5Title === 'string' ? args.h5Title : '';
-  return <PlaceholderPage title={title} />;
+  const [title] = useState(() => (typeof args.h5Title === 'string' ? args.h5Title : ''));
+  const [content] = useState(() => webContentOf(typeof args.h5Content === 'string' ? args.h5Content : ''));
+  // The frame tells nothing in between: a start counts as the first report, the load as the finish.
+  const [progress, setProgress] = useState(() => (content.kind === 'none' ? 0 : 10));
+
+  return (
+    <div className="web-view-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+      <CustomAppBar title={title} />
+      <div
+        className="web-view-progress"
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={progress}
+        style={{ height: dp(4), flexShrink: 0, background: '#eeeeee', visibility: progressVisible(progress) ? 'visible' : 'hidden' }}
+      >
+        <div style={{ height: '100%', width: `${progress}%`, background: '#004bb1', transition: 'width 0.2s' }} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+        {content.kind === 'url' ? (
+          <iframe
+            className="web-view-frame"
+            title={title}
+            src={content.url}
+            sandbox={urlSandbox}
+            referrerPolicy="no-referrer"
+            onLoad={() => setProgress(100)}
+            style={{ border: 'none', width: '100%', height: '100%', display: 'block', background: 'transparent' }}
+          />
+        ) : content.kind === 'html' ? (
+          <iframe
+            className="web-view-frame"
+            title={title}
+            srcDoc={content.html}
+            sandbox={htmlSandbox}
+            onLoad={() => setProgress(100)}
+            style={{ border: 'none', width: '100%', height: '100%', display: 'block', background: 'transparent' }}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
 }
