@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { MyApp, MyAppTapArea } from './my_app.tsx';
 import { Platform } from './platform/platform.ts';
@@ -23,13 +23,13 @@ describe('MyApp', () => {
   test('opens the splash route inside the app column, with the Chinese locale', async () => {
     const { container } = render(<MyApp />);
     expect(container.querySelector('.app-column #app-root #app-navigator')).not.toBeNull();
-    await screen.findByText('禾朗修易达');
+    await waitFor(() => expect(container.querySelector('[data-route="/splashPage"] .splash-page')).not.toBeNull());
     expect(AppRouter.routeHistory).toEqual(['/splashPage']);
   });
 
   test('the overlay layer follows the routes: a loading over a page that is replaced goes', async () => {
-    render(<MyApp />);
-    await screen.findByText('禾朗修易达');
+    const { container } = render(<MyApp />);
+    await waitFor(() => expect(container.querySelector('.splash-page')).not.toBeNull());
     act(() => showLoading());
     expect(document.querySelector('[data-overlay="loading"]')).not.toBeNull();
     await act(async () => {

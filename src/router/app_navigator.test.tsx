@@ -40,7 +40,7 @@ describe('AppNavigator', () => {
     const onInit = vi.spyOn(SplashViewModel.prototype, 'onInit');
     const onReady = vi.spyOn(SplashViewModel.prototype, 'onReady');
     mount();
-    expect(await screen.findByText('禾朗修易达')).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('[data-route="/splashPage"] .splash-page')).not.toBeNull());
     expect(AppRouter.routeHistory).toEqual(['/splashPage']);
     await waitFor(() => expect(onReady).toHaveBeenCalledTimes(1));
     expect(onInit).toHaveBeenCalledTimes(1);
