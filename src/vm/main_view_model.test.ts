@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ALL_MENU_CODES, CLEANER_MENU_CODES } from '../../devserver/seed/menus.ts';
 import { WorkOrderTabStateTabEvent } from '../constant/event.ts';
 import { EventBusUtil } from '../constant/event_bus_util.ts';
@@ -83,7 +83,7 @@ let s: StandIn;
 let app: FakeApp;
 let broker: FakeBroker;
 let asked: number;
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<(text?: string | null) => void>;
 
 beforeAll(async () => {
   s = await startStandIn();

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { MemoryPreferencesStore, Preferences } from '../../platform/preferences.ts';
 import { MemorySecretStore, SecureStorage } from '../../platform/secure_storage.ts';
 import { ApiEnvironment, EnvironmentEnum } from '../../repository/api/api_environment.ts';
@@ -9,7 +9,7 @@ import { ToastUtil } from '../../util/toast_util.ts';
 import { ServiceAddressPage } from './service_address_page.tsx';
 
 let back: ReturnType<typeof vi.spyOn>;
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<(text?: string | null) => void>;
 let prefs: MemoryPreferencesStore;
 
 async function start(env: EnvironmentEnum | null) {

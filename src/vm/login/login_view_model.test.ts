@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { md5 } from 'js-md5';
 import { UserManager } from '../../constant/user_manager.ts';
 import { MemorySecretStore, SecureStorage } from '../../platform/secure_storage.ts';
@@ -13,7 +13,7 @@ import { accessCode, LoginViewModel, noTokenTip, rememberLoginMs } from './login
 const loginPath = 'tavo-base/tavoLogin/appLogin';
 const day = 24 * 3_600_000;
 let s: StandIn;
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<(text?: string | null) => void>;
 
 beforeAll(async () => {
   s = await startStandIn();
