@@ -1,0 +1,263 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { createHash } from 'node:crypto';
+import type { BrowserContext, Page } from 'playwright-core';
+import { newMobileContext, startHarness, type AppHarness } from './harness.ts';
+import { seedUser } from '../devserver/seed/users.ts';
+
+let h: AppHarness;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  for (const c of contexts) await c.close().catch(() => {});
+  await h?.close();
+});
+beforeEach(() => {
+  h.server.admin.reset();
+});
+
+const accessCode = '8869676';
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const loginPath = 'tavo-base/tavoLogin/appLogin';
+const topicPath = 'tavo-user-message/mqtt/config/getTopic';
+const versionPath = 'tavo-base/appVersion/findAppVersion';
+
+/** A fresh phone. `stored`: preferences put in place before the app first loads. */
+async function openApp(stored: Record<string, string> = {}): Promise<Page> {
+  const context = await newMobileContext(h.browser);
+  contexts.push(context);
+  await context.addInitScript((entries) => {
+    // Only on the first load of this phone, so a reload sees what the app stored itself.
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, stored);
+  await context.addInitScript(() => {
+    // When the first message dialog appeared (the password state), for the order of the start list.
+    const w = window as unknown as { __dialogAt?: number };
+    new MutationObserver(() => {
+      if (w.__dialogAt === undefined && document.querySelector('.custom-dialog')) w.__dialogAt = Date.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  await page.goto(h.server.url + '/');
+  return page;
+}
+
+const history = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
+const waitRoutes = (page: Page, routes: string[], timeout = 8000) => expect.poll(() => history(page), { timeout }).toEqual(routes);
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const exited = (page: Page) => page.evaluate(() => document.documentElement.dataset.appExited === 'true');
+const toastShown = (page: Page, text: string) => expect.poll(() => page.locator('.adm-toast-main', { hasText: text }).count(), { timeout: 5000 }).toBe(1);
+const pushState = (page: Page) =>
+  page.evaluate(async () => {
+    const m = await (window as any).__push();
+    return { connected: m.MqttManager.instance.isConnected() as boolean, subscriptions: [...m.MqttManager.instance.subscriptions.keys()] as string[] };
+  });
+const browserBack = (page: Page) => page.evaluate(() => history.back());
+
+async function fillLogin(page: Page, phone: string, password: string) {
+  await waitRoutes(page, ['/loginPage']);
+  await page.locator('.login-phone').fill(phone);
+  await page.locator('.login-password').fill(password);
+}
+
+const tapLogin = (page: Page) => page.locator('.login-button [role="button"]').tap();
+
+/** Logs in from the login page (agreement ticked first) and waits for the main page. */
+async function logIn(page: Page, key: Parameters<typeof seedUser>[0], { remember = false } = {}) {
+  const u = seedUser(key);
+  await fillLogin(page, u.account, u.password);
+  if (remember) await page.locator('.login-remember').tap();
+  await page.locator('.login-agree').tap();
+  await tapLogin(page);
+  await waitRoutes(page, ['/mainPage']);
+}
+
+const tabTitles = (page: Page) => page.locator('.main-tab-item').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.title));
+const selectedTab = (page: Page) => page.locator('.main-tab-body').getAttribute('data-tab');
+
+describe('first start', () => {
+  test('the guide shows after the splash; the agreement page opens above it and returns to it; "不同意并退出" quits', async () => {
+    const page = await openApp();
+    const guide = page.locator('.privacy-guide');
+    await expect.poll(() => guide.isVisible(), { timeout: 5000 }).toBe(true);
+    expect(await guide.textContent()).toContain('欢迎使用禾朗修易达!');
+    expect(await history(page)).toEqual(['/splashPage']);
+    // Nothing goes to the server before the user answers.
+    expect(h.server.admin.requests({})).toEqual([]);
+    await page.screenshot({ path: 'test-results/main-road-guide.png' });
+
+    await guide.locator('.privacy-guide-service').tap();
+    await waitRoutes(page, ['/splashPage', '/webViewPage']);
+    expect(await page.locator('.custom-app-bar-title').last().textContent()).toBe('服务协议');
+    expect(await page.locator('.web-view-frame').getAttribute('src')).toContain('code=FuWu');
+    await expect.poll(() => guide.isVisible()).toBe(false);
+    await page.locator('[data-route="/webViewPage"] .custom-app-bar-back').tap();
+    await waitRoutes(page, ['/splashPage']);
+    await expect.poll(() => guide.isVisible()).toBe(true);
+
+    await page.getByText('不同意并退出').tap();
+    await expect.poll(() => exited(page)).toBe(true);
+    expect(await stored(page, 'agreement')).toBeNull();
+  });
+
+  test.each([
+    ['the back key', (p: Page) => browserBack(p)],
+    ['a tap beside the card', (p: Page) => p.touchscreen.tap(187, 30)],
+  ])('%s on the guide quits as well', async (_name, act) => {
+    const page = await openApp();
+    await expect.poll(() => page.locator('.privacy-guide').isVisible(), { timeout: 5000 }).toBe(true);
+    await act(page);
+    await expect.poll(() => exited(page)).toBe(true);
+    expect(await stored(page, 'agreement')).toBeNull();
+  });
+
+  test('"同意" stores the agreement and opens the login page', async () => {
+    const page = await openApp();
+    await expect.poll(() => page.locator('.privacy-guide').isVisible(), { timeout: 5000 }).toBe(true);
+    await page.locator('.privacy-guide').getByText('同意', { exact: true }).tap();
+    await waitRoutes(page, ['/loginPage']);
+    expect(await stored(page, 'agreement')).toBe('true');
+    await page.screenshot({ path: 'test-results/main-road-login.png' });
+  });
+});
+
+describe('login', () => {
+  test('without "记住密码", through the agreement prompt: MD5 on the wire, account kept, no password anywhere', async () => {
+    const page = await openApp({ agreement: 'true' });
+    const u = seedUser('manager');
+    await fillLogin(page, u.account, u.password);
+    await tapLogin(page);
+    const prompt = page.locator('.agreement-prompt');
+    await expect.poll(() => prompt.isVisible()).toBe(true);
+    expect(await prompt.textContent()).toContain('进入下一步，请阅读并同意禾朗修易达的');
+    expect(h.server.admin.requests({ path: loginPath })).toEqual([]);
+    await prompt.getByText('同意并继续').tap();
+    await waitRoutes(page, ['/mainPage']);
+
+    const [req] = h.server.admin.requests({ path: loginPath });
+    expect(req.body).toMatchObject({ account: u.account, password: md5(u.password), systemId: 20002 });
+    expect(req.bodyText).not.toContain(u.password);
+    expect(await stored(page, 'account')).toBe(u.account);
+    expect(await stored(page, 'loginTime')).toBe('-1');
+    const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie);
+    expect(everything).not.toContain(u.password);
+  });
+
+  test('"不同意" in the prompt only closes it', async () => {
+    const page = await openApp({ agreement: 'true' });
+    await fillLogin(page, '13800000001', 'Manager2024');
+    await tapLogin(page);
+    await page.locator('.agreement-prompt').getByText('不同意', { exact: true }).tap();
+    await expect.poll(() => page.locator('.agreement-prompt').count()).toBe(0);
+    expect(await history(page)).toEqual(['/loginPage']);
+    expect(await page.locator('.login-agree').getAttribute('aria-checked')).toBe('false');
+  });
+
+  test('with "记住密码" a reload restores the login; once "loginTime" has passed it says the login expired', async () => {
+    const page = await openApp({ agreement: 'true' });
+    await logIn(page, 'manager', { remember: true });
+    const loginTime = Number(await stored(page, 'loginTime'));
+    expect(loginTime).toBeGreaterThan(Date.now() + 14 * 24 * 3_600_000);
+    // The remembered password lives in protected storage only, never in the page's storage.
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('Manager2024');
+
+    await page.reload();
+    await waitRoutes(page, ['/mainPage']);
+    expect(h.server.admin.requests({ path: loginPath })).toHaveLength(1);
+
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.loginTime', String(Date.now() - 1000)));
+    await page.reload();
+    await waitRoutes(page, ['/loginPage']);
+    await toastShown(page, '登录已过期，请重新登录');
+    expect(await page.locator('.login-phone').inputValue()).toBe('13800000001');
+  });
+
+  test('the access code opens the environment screen; saving 测试 switches the running environment', async () => {
+    const page = await openApp({ agreement: 'true', account: '13800000004' });
+    await fillLogin(page, accessCode, accessCode);
+    await page.locator('.login-agree').tap();
+    await tapLogin(page);
+    await waitRoutes(page, ['/loginPage', '/serviceAddressPage']);
+    expect(h.server.admin.requests({ path: loginPath })).toEqual([]);
+    const screen = page.locator('[data-route="/serviceAddressPage"]');
+    expect(await screen.locator('.service-address-current').textContent()).toBe('当前环境：正式');
+    expect(await screen.locator('.service-address-log').count()).toBe(1);
+    await screen.locator('[data-env="test"]').tap();
+    await toastShown(page, '已选择测试，保存后生效');
+    await screen.getByText('保存').tap();
+    await waitRoutes(page, ['/loginPage']);
+    expect(await stored(page, 'envKey')).toBe('测试');
+    expect(await page.evaluate(async () => (await (window as any).__push()).ApiEnvironment.currentEnv.label)).toBe('测试');
+    // Refilled from storage after the screen closed with a result.
+    expect(await page.locator('.login-phone').inputValue()).toBe('13800000004');
+  });
+});
+
+describe('main page', () => {
+  test('start list in order: password state, topics and broker, update check, notification permission', async () => {
+    const page = await openApp({ agreement: 'true' });
+    await logIn(page, 'oldPassword');
+    const dialog = page.locator('.custom-dialog');
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await dialog.textContent()).toContain('您的密码长时间未修改，建议您修改密码');
+    await expect.poll(() => stored(page, 'notificationRequestTime'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => pushState(page), { timeout: 8000 }).toMatchObject({ connected: true });
+
+    const dialogAt = await page.evaluate(() => (window as unknown as { __dialogAt: number }).__dialogAt);
+    const [topics] = h.server.admin.requests({ path: topicPath });
+    const [version] = h.server.admin.requests({ path: versionPath }).slice(-1);
+    const askedAt = Number(await stored(page, 'notificationRequestTime'));
+    expect(dialogAt).toBeLessThanOrEqual(topics.time);
+    expect(topics.seq).toBeLessThan(version.seq);
+    expect(version.time).toBeLessThanOrEqual(askedAt);
+    const u = seedUser('oldPassword');
+    await expect.poll(() => pushState(page), { timeout: 5000 }).toEqual({ connected: true, subscriptions: h.server.admin.userTopics(u.userId) });
+    await page.screenshot({ path: 'test-results/main-road-start-list.png' });
+  });
+
+  test('an initial password: the forced notice and nothing else of the list', async () => {
+    const page = await openApp({ agreement: 'true' });
+    await logIn(page, 'initialPassword');
+    await expect.poll(() => page.locator('.custom-dialog').textContent()).toContain('您的密码为初始密码，请设置新密码');
+    await page.waitForTimeout(1500);
+    const after = h.server.admin.requests({}).filter((r) => r.path.endsWith(topicPath) || r.path.endsWith(versionPath));
+    // The login page's own silent check ran before; nothing after the main page opened.
+    expect(after.filter((r) => r.path.endsWith(topicPath))).toEqual([]);
+    expect(after.filter((r) => r.path.endsWith(versionPath))).toHaveLength(1);
+    expect(await stored(page, 'notificationRequestTime')).toBeNull();
+    expect((await pushState(page)).connected).toBe(false);
+  });
+
+  test.each([
+    ['manager', ['线索', '工单', '数据', '我的'], '线索', null],
+    ['cleaner', ['工单', '数据', '我的'], '工单', null],
+    ['salesman', ['线索', '工单', '数据', '我的'], '线索', '工单'],
+  ] as const)('%s: tabs by right', async (key, titles, first, noRightTab) => {
+    const page = await openApp({ agreement: 'true' });
+    await logIn(page, key);
+    expect(await tabTitles(page)).toEqual(titles);
+    expect(await selectedTab(page)).toBe(first);
+    if (noRightTab) {
+      await page.locator(`.main-tab-item[data-title="${noRightTab}"]`).tap();
+      await expect.poll(() => selectedTab(page)).toBe(noRightTab);
+      await expect.poll(() => page.locator('.main-tab-body .no-permission-text').textContent()).toBe('暂无权限');
+    }
+    await page.screenshot({ path: `test-results/main-road-tabs-${key}.png` });
+  });
+
+  test('double back quits: the first press toasts, a second within 2 s closes the app', async () => {
+    const page = await openApp({ agreement: 'true' });
+    await logIn(page, 'cleaner');
+    await browserBack(page);
+    await toastShown(page, '再按一次退出应用');
+    expect(await exited(page)).toBe(false);
+    expect(await history(page)).toEqual(['/mainPage']);
+    await browserBack(page);
+    await expect.poll(() => exited(page)).toBe(true);
+  });
+});
