@@ -57,7 +57,7 @@ const pushState = (page: Page) =>
     const m = await (window as any).__push();
     return { connected: m.MqttManager.instance.isConnected() as boolean, subscriptions: [...m.MqttManager.instance.subscriptions.keys()] as string[] };
   });
-const browserBack = (page: Page) => page.evaluate(() => history.back());
+const browserBack = (page: Page) => page.evaluate(() => window.history.back());
 
 async function fillLogin(page: Page, phone: string, password: string) {
   await waitRoutes(page, ['/loginPage']);

@@ -11,7 +11,6 @@ import { AppRouter } from '../router/app_router.ts';
 import type { ObservedRoute } from '../router/route_types.ts';
 import { AppUpdateUtil } from '../util/app_update_util.ts';
 import { CommonUtil } from '../util/common_util.ts';
-import { MqttUtil } from '../util/mqtt/mqtt_util.ts';
 import { NotificationUtil } from '../util/notification_util.ts';
 import { ObjectUtil } from '../util/object_util.ts';
 import { PwdUpdateUtil } from '../util/pwd_update_util.ts';
@@ -41,6 +40,11 @@ export class MainTab extends TabBean {
 }
 
 const tabIcon = (name: string) => `assets/images/tab/${name}.svg`;
+
+type MqttModule = typeof import('../util/mqtt/mqtt_util.ts');
+// The push client and its MQTT library load with the first topics, not with the first page.
+let mqttModule: Promise<MqttModule> | null = null;
+const loadMqtt = (): Promise<MqttModule> => (mqttModule ??= import('../util/mqtt/mqtt_util.ts'));
 
 export class MainViewModel extends BaseViewModel {
   static readonly clueTabTitle = '线索';
@@ -107,7 +111,8 @@ export class MainViewModel extends BaseViewModel {
   }
 
   override onClose(): void {
-    MqttUtil.instance.disconnect();
+    // Not loaded means never connected from here.
+    void mqttModule?.then(({ MqttUtil }) => MqttUtil.instance.disconnect());
     this._cancelQuery();
     if (this._reconnectTimer) clearTimeout(this._reconnectTimer);
     this._reconnectTimer = null;
@@ -189,7 +194,13 @@ export class MainViewModel extends BaseViewModel {
 
   private _onTopics(topics: readonly string[]): void {
     if (topics.length === 0) return;
-    const mqtt = MqttUtil.instance;
+    // Answers are handled in the order they came, each once the client is at hand.
+    void loadMqtt().then(({ MqttUtil }) => {
+      if (!this.isClosed) this._applyTopics(MqttUtil.instance, topics);
+    });
+  }
+
+  private _applyTopics(mqtt: MqttModule['MqttUtil']['instance'], topics: readonly string[]): void {
     if (this.topics.length > 0 && ObjectUtil.twoListIsEqual(this.topics, topics)) {
       mqtt.connect();
       return;
