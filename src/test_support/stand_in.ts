@@ -1,7 +1,7 @@
 // Tests of the server layer run against the real stand-in back end over loopback: a fresh
 // server on free ports, the page's origin pointed at it, the app's singletons reset.
 // Use in a `// @vitest-environment node` test file.
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startTestServer, type TestClient } from '../../devserver/testing.ts';
 import type { DevServer } from '../../devserver/server.ts';
 import { ConfigManager } from '../constant/config_manager.ts';
@@ -42,6 +42,39 @@ export async function startStandIn(): Promise<StandIn> {
       UserManager.instance.tokenExpiresTime = Date.now() + 7 * 24 * 3_600_000;
       return token;
     },
+  };
+}
+
+/**
+ * One stand-in for the whole test file: started before the first test and closed after the
+ * last; before each test the app state and the stand-in are reset, after it the spies restored.
+ */
+export function withStandIn(): StandIn {
+  let started: StandIn | undefined;
+  const get = () => {
+    if (!started) throw new Error('the stand-in is not started yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startStandIn();
+  });
+  afterAll(async () => {
+    await started?.server.close();
+  });
+  beforeEach(async () => {
+    await resetAppState(get().server);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return {
+    get server() {
+      return get().server;
+    },
+    get client() {
+      return get().client;
+    },
+    loginAs: (key) => get().loginAs(key),
   };
 }
 

@@ -1,27 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5 } from '../../../devserver/testing.ts';
-import { resetAppState, startStandIn, type StandIn } from '../../test_support/stand_in.ts';
+import { withStandIn } from '../../test_support/stand_in.ts';
 import { DeviceUtil } from '../../util/device_util.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
 import { ApiLoader } from './api_loader.ts';
 
-let s: StandIn;
+const s = withStandIn();
 const loader = () => ApiLoader.instance;
 const managerId = '1790000000000000001';
-
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(async () => {
-  await s.server.close();
-});
-beforeEach(async () => {
-  await resetAppState(s.server);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Runs one loader call; resolves with what the success callback got, rejects on a failure or toast. */
 function run<T = any>(start: (ok: (value?: T) => void, bad: (msg: string, code: number) => void) => void): Promise<T> {

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedImagePath } from '../../../devserver/resources.ts';
-import { resetAppState, startStandIn, type StandIn } from '../../test_support/stand_in.ts';
+import { withStandIn } from '../../test_support/stand_in.ts';
 import { DateUtil } from '../../util/date_util.ts';
 import { StringExtension } from '../../util/image_sign_util.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
@@ -15,24 +15,14 @@ import { fileNameOf, type UploadSource } from './message_loader.ts';
 type Ok = (v?: any) => void;
 type Bad = (m: string, c: number) => void;
 
-let s: StandIn;
+const s = withStandIn();
 const loader = () => ApiLoader.instance;
 const MSG = 'tavo-user-message/user/message/single/';
 const UPLOAD = 'alliance-resources/webResources/uploadStream';
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(async () => {
-  await s.server.close();
-});
 beforeEach(async () => {
-  await resetAppState(s.server);
   ApiEnvironment.initEnv({ switchEnv: EnvironmentEnum.dev });
   await s.loginAs('cleaner');
-});
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 function run<T = any>(start: (ok: Ok, bad: Bad) => void): Promise<T> {

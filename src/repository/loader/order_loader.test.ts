@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLEANER_ID, DAY_MS, MEMBERS, SALESMAN_ID, SEEDED_CLEAN_IDS, SEEDED_REPAIR_IDS } from '../../../devserver/seed/orders.ts';
 import { SERIES_HOME, SERIES_MULTI } from '../../../devserver/seed/repair_catalogue.ts';
-import { resetAppState, startStandIn, type StandIn } from '../../test_support/stand_in.ts';
+import { withStandIn } from '../../test_support/stand_in.ts';
 import { EvaluateEnum } from '../../constant/evaluate_enum.ts';
 import { WorkOrderCompletionEnum } from '../../constant/work_order_completion_enum.ts';
 import { WorkOrderStateEnum } from '../../constant/work_order_state_enum.ts';
@@ -28,21 +28,8 @@ import { WorkOrderListBean } from '../bean/work_order_list_bean.ts';
 import { ApiLoader } from './api_loader.ts';
 import type { CleaningJob, RepairJob } from './order_loader.ts';
 
-let s: StandIn;
+const s = withStandIn();
 const loader = () => ApiLoader.instance;
-
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(async () => {
-  await s.server.close();
-});
-beforeEach(async () => {
-  await resetAppState(s.server);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 type Ok = (value?: any) => void;
 type Bad = (msg: string, code: number) => void;

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5 } from '../../../devserver/testing.ts';
 import { CustomerTypeEnum } from '../../constant/customer_type_enum.ts';
-import { resetAppState, startStandIn, type StandIn } from '../../test_support/stand_in.ts';
+import { withStandIn } from '../../test_support/stand_in.ts';
 import { Sm2Util } from '../../util/sm2_util.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
 import { SM2Key } from '../api/api_environment.ts';
@@ -25,27 +25,19 @@ import { ApiLoader } from './api_loader.ts';
 type Ok = (v?: any) => void;
 type Bad = (m: string, c: number) => void;
 
-let s: StandIn;
+const s = withStandIn();
 const loader = () => ApiLoader.instance;
 const B = 'tavo-base/';
 
-beforeAll(async () => {
-  s = await startStandIn();
+beforeAll(() => {
   // The stand-in decrypts and encrypts phones with the key pairs the app is built with.
   const pair = (k: SM2Key) => ({ publicKey: k.publicKey, privateKey: k.privateKey });
   s.server.keys.sm2Dev = pair(SM2Key.dev);
   s.server.keys.sm2Release = pair(SM2Key.release);
 });
-afterAll(async () => {
-  await s.server.close();
-});
 beforeEach(async () => {
-  await resetAppState(s.server);
   s.server.admin.setPhoneKeyEnv('dev');
   await s.loginAs('manager');
-});
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 function run<T = any>(start: (ok: Ok, bad: Bad) => void): Promise<T> {

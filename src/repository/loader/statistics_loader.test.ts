@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CancelToken } from '../../base/cancel_token.ts';
-import { resetAppState, startStandIn, type StandIn } from '../../test_support/stand_in.ts';
+import { withStandIn } from '../../test_support/stand_in.ts';
 import { LoadingUtil } from '../../util/loading_util.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
 import { ActivityRankingListBean } from '../bean/activity_ranking_list_bean.ts';
@@ -18,23 +18,10 @@ import { ApiLoader } from './api_loader.ts';
 type Ok = (v?: any) => void;
 type Bad = (m: string, c: number) => void;
 
-let s: StandIn;
+const s = withStandIn();
 const loader = () => ApiLoader.instance;
 const T0 = 1767196800000;
 const T1 = 1767283199000;
-
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(async () => {
-  await s.server.close();
-});
-beforeEach(async () => {
-  await resetAppState(s.server);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Runs one loader call; resolves with what the success callback got, rejects on a failure or toast. */
 function run<T = any>(start: (ok: Ok, bad: Bad) => void): Promise<T> {
