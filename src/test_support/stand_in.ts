@@ -15,6 +15,7 @@ import { TokenInterceptor } from '../repository/api/interceptor/token_intercepto
 import { AppRouter } from '../router/app_router.ts';
 import { hideLoading } from '../util/loading_util.ts';
 import { SpUtil } from '../util/sp_util.ts';
+import { ToastUtil } from '../util/toast_util.ts';
 
 export interface StandIn {
   server: DevServer;
@@ -100,6 +101,22 @@ export async function resetAppState(server?: DevServer): Promise<void> {
   if (server) {
     server.admin.reset();
   }
+}
+
+export type Ok = (value?: any) => void;
+export type Bad = (msg: string, code: number) => void;
+
+/** Runs one loader call; resolves with what the success callback got, rejects on a failure or toast. */
+export function runCall<T = any>(start: (ok: Ok, bad: Bad) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    vi.spyOn(ToastUtil, 'showTips').mockImplementation((t) => {
+      if (t) reject(new Error(`toast: ${t}`));
+    });
+    start(
+      (v) => resolve(v as T),
+      (m, c) => reject(new Error(`failure ${c}: ${m}`)),
+    );
+  });
 }
 
 /** Resolves with the arguments of the first callback that runs. */
