@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { OPERATIONS } from './catalogue.ts';
 import { HANDLER_MODULES } from './handlers/index.ts';
 import { seedUser, USERS } from './seed/users.ts';
 import { sm2Decrypt } from './sm2.ts';
-import { appHeaders, md5, startTestServer, type TestClient } from './testing.ts';
-import type { DevServer } from './server.ts';
+import { appHeaders, md5, withTestServer } from './testing.ts';
 
 const LOGIN = 'tavo-base/tavoLogin/appLogin';
 const REFRESH = 'tavo-base/tavoLogin/refreshAppToken';
@@ -13,16 +12,7 @@ const INIT = 'tavo-base/tavoLogin/getInitialization';
 const MENU = 'tavo-base/tavoLogin/getMenu';
 const LOGOUT = 'tavo-base/tavoLogin/quitSystem';
 
-let server: DevServer;
-let c: TestClient;
-
-beforeAll(async () => {
-  ({ server, client: c } = await startTestServer());
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(() => server.admin.reset());
+const { client: c } = withTestServer();
 
 describe('login', () => {
   test('every active seeded account logs in and gets a Bearer token with a text expiry', async () => {
@@ -99,7 +89,7 @@ describe('headers and tokens', () => {
 
   test('an expired token answers 1401 everywhere, refresh included', async () => {
     const token = await c.login('repairer');
-    expect(server.admin.setTokenExpiry({ token, expiresInMs: -1000 })).toBe(1);
+    expect(c.server.admin.setTokenExpiry({ token, expiresInMs: -1000 })).toBe(1);
     for (const path of [MENU, INIT, REFRESH]) {
       const r = await c.post(path, { systemId: 20002 }, appHeaders(token));
       expect(r.json, path).toEqual({ code: '1401', data: null, errorMsg: '登录已过期，请重新登录', exceptionMsg: '' });
@@ -110,7 +100,7 @@ describe('headers and tokens', () => {
     const token = await c.login('salesman');
     const r = await c.admin('POST', 'token/expiry', { token, expiresInMs: 30 * 60 * 1000 });
     expect(r.json).toEqual({ ok: true, changed: 1 });
-    expect(server.store.findToken(token)!.expiresAt - Date.now()).toBeLessThan(3600_000);
+    expect(c.server.store.findToken(token)!.expiresAt - Date.now()).toBeLessThan(3600_000);
     const refreshed = await c.post(REFRESH, { systemId: 20002 }, appHeaders(token));
     expect(Number(refreshed.json.data.expiresTime) - Date.now()).toBeGreaterThan(3600_000);
   });
@@ -134,7 +124,7 @@ describe('start-up records', () => {
     const raw = Buffer.from(d.user.phoneEncrypt, 'base64');
     expect(raw[0]).toBe(4);
     expect(raw.length).toBe(97 + 11);
-    expect(sm2Decrypt(d.user.phoneEncrypt, server.keys.sm2Release)).toBe('13800000006');
+    expect(sm2Decrypt(d.user.phoneEncrypt, c.server.keys.sm2Release)).toBe('13800000006');
   });
 
   test.each([
@@ -177,8 +167,8 @@ describe('start-up records', () => {
   test('the version check needs no token and may answer null data', async () => {
     const path = 'tavo-base/appVersion/findAppVersion';
     const r = await c.post(path, { os: '1', terminalType: '1' });
-    expect(r.json.data).toMatchObject({ code: 1, minCode: 1, url: `${server.url}/files/app-release.apk` });
-    server.admin.setAppVersion({ code: 200, minCode: 150 });
+    expect(r.json.data).toMatchObject({ code: 1, minCode: 1, url: `${c.server.url}/files/app-release.apk` });
+    c.server.admin.setAppVersion({ code: 200, minCode: 150 });
     expect((await c.post(path, { os: '1', terminalType: '1' })).json.data).toMatchObject({ code: 200, minCode: 150 });
     await c.admin('POST', 'appVersion', null);
     expect((await c.post(path, { os: '1', terminalType: '1' })).json).toEqual({ code: '0', data: null, errorMsg: '', exceptionMsg: '' });
@@ -213,7 +203,7 @@ describe('passwords and profile', () => {
     const me = seedUser('cleaner').userId;
     const body = { userId: me, nickName: '李清', realName: null, phone: null, headImage: null, introduction: null };
     expect((await c.post('tavo-base/tavoUser/appUpdateUser', body, appHeaders(token))).json.code).toBe('0');
-    expect(server.store.users.get(me)!.nickName).toBe('李清');
+    expect(c.server.store.users.get(me)!.nickName).toBe('李清');
     const other = { ...body, userId: seedUser('manager').userId };
     expect((await c.post('tavo-base/tavoUser/appUpdateUser', other, appHeaders(token))).json.code).toBe('403');
   });

@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { fromJsonText, toJsonText } from './json.ts';
-import type { DevServer } from './server.ts';
-import { appHeaders, startTestServer, type TestClient } from './testing.ts';
+import { appHeaders, withTestServer } from './testing.ts';
 
 const VERSION = 'tavo-base/appVersion/findAppVersion';
 const VERSION_BODY = { os: '1', terminalType: '1' };
 
-let server: DevServer;
-let c: TestClient;
-
-beforeAll(async () => {
-  ({ server, client: c } = await startTestServer());
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(() => server.admin.reset());
+const { client: c } = withTestServer();
 
 describe('injected faults', () => {
   test.each([
@@ -25,7 +15,7 @@ describe('injected faults', () => {
     ['HTTP status', { status: 502 }, 502, { code: '502', data: null, errorMsg: 'HTTP 502', exceptionMsg: '' }],
     ['null data', { nullData: true }, 200, { code: '0', data: null, errorMsg: '', exceptionMsg: '' }],
   ])('%s', async (_n, fault, status, envelope) => {
-    server.admin.injectFault({ path: VERSION, ...fault });
+    c.server.admin.injectFault({ path: VERSION, ...fault });
     const r = await c.post(VERSION, VERSION_BODY);
     expect(r.status).toBe(status);
     expect(r.json).toEqual(envelope);
@@ -34,14 +24,14 @@ describe('injected faults', () => {
   });
 
   test('raw body text is sent as it is', async () => {
-    server.admin.injectFault({ path: '/tavoApi/' + VERSION, rawBody: '<html>oops', status: 200, contentType: 'text/html' });
+    c.server.admin.injectFault({ path: '/tavoApi/' + VERSION, rawBody: '<html>oops', status: 200, contentType: 'text/html' });
     const r = await c.post(VERSION, VERSION_BODY);
     expect(r.text).toBe('<html>oops');
     expect(r.json).toBeUndefined();
   });
 
   test('a delay holds the answer, then the request is handled normally', async () => {
-    server.admin.injectFault({ path: VERSION, delayMs: 300 });
+    c.server.admin.injectFault({ path: VERSION, delayMs: 300 });
     const t0 = Date.now();
     const r = await c.post(VERSION, VERSION_BODY);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
@@ -61,14 +51,14 @@ describe('injected faults', () => {
   });
 
   test('a fault on a method or another path leaves this one alone', async () => {
-    server.admin.injectFault({ path: VERSION, method: 'GET', code: '500' });
-    server.admin.injectFault({ path: 'tavo-base/tavoLogin/getMenu', code: '500' });
+    c.server.admin.injectFault({ path: VERSION, method: 'GET', code: '500' });
+    c.server.admin.injectFault({ path: 'tavo-base/tavoLogin/getMenu', code: '500' });
     expect((await c.post(VERSION, VERSION_BODY)).json.code).toBe('0');
   });
 
   test('installer files take faults too', async () => {
-    server.admin.injectFault({ path: '/files/app-release.apk', status: 500, rawBody: 'broken', contentType: 'text/plain' });
-    const r = await fetch(server.url + '/files/app-release.apk');
+    c.server.admin.injectFault({ path: '/files/app-release.apk', status: 500, rawBody: 'broken', contentType: 'text/plain' });
+    const r = await fetch(c.server.url + '/files/app-release.apk');
     expect(r.status).toBe(500);
     expect(await r.text()).toBe('broken');
   });
@@ -77,11 +67,11 @@ describe('injected faults', () => {
 describe('request log', () => {
   test('records method, path, query, headers and the body as text and parsed', async () => {
     const token = await c.login('manager');
-    server.admin.clearRequests();
+    c.server.admin.clearRequests();
     const bodyText = '{"orderId":611509180145239028123,"systemId":20002}';
-    await fetch(`${server.url}/tavoApi/tavo-base/tavoLogin/getMenu?a=1&b=x`, { method: 'POST', headers: appHeaders(token), body: bodyText });
+    await fetch(`${c.server.url}/tavoApi/tavo-base/tavoLogin/getMenu?a=1&b=x`, { method: 'POST', headers: appHeaders(token), body: bodyText });
     await c.get('tavo-base/tavoUser/getUserMessage', appHeaders(token));
-    const [menu, info] = server.admin.requests();
+    const [menu, info] = c.server.admin.requests();
     expect(menu).toMatchObject({ method: 'POST', path: '/tavoApi/tavo-base/tavoLogin/getMenu', query: { a: '1', b: 'x' }, bodyText });
     expect(menu.headers.authorization).toBe(token);
     expect(menu.headers.systemid).toBe('20002');
@@ -89,27 +79,27 @@ describe('request log', () => {
     expect(info).toMatchObject({ method: 'GET', bodyText: '', body: null });
 
     // Over HTTP, big integers keep every digit.
-    const logged = await fetch(`${server.url}/admin/requests?path=tavo-base/tavoLogin/getMenu`).then((r) => r.text());
+    const logged = await fetch(`${c.server.url}/admin/requests?path=tavo-base/tavoLogin/getMenu`).then((r) => r.text());
     expect(logged).toContain('"orderId":611509180145239028123');
     expect(JSON.parse(logged)).toHaveLength(1);
 
     await c.admin('DELETE', 'requests');
-    expect(server.admin.requests()).toEqual([]);
+    expect(c.server.admin.requests()).toEqual([]);
   });
 
   test('reset brings back the seeded data and drops tokens', async () => {
     const token = await c.login('cleaner');
-    server.store.users.get('1790000000000000002')!.nickName = 'changed';
+    c.server.store.users.get('1790000000000000002')!.nickName = 'changed';
     await c.admin('POST', 'reset');
-    expect(server.store.users.get('1790000000000000002')!.nickName).toBe('李清华');
+    expect(c.server.store.users.get('1790000000000000002')!.nickName).toBe('李清华');
     expect((await c.post('tavo-base/tavoLogin/getMenu', { systemId: 20002 }, appHeaders(token))).json.code).toBe('1400');
   });
 
   test('payment states are stored per order', async () => {
     const r = await c.admin('POST', 'payment', { orderId: 611509180145239028123n.toString(), payState: 5 });
     expect(r.json).toEqual({ orderId: '611509180145239028123', payState: 5 });
-    server.admin.setPaymentState({ orderId: '611509180145239028123', payState: 10 });
-    expect(server.store.paymentStates.get('611509180145239028123')!.payState).toBe(10);
+    c.server.admin.setPaymentState({ orderId: '611509180145239028123', payState: 10 });
+    expect(c.server.store.paymentStates.get('611509180145239028123')!.payState).toBe(10);
   });
 });
 

@@ -1,23 +1,16 @@
 // @vitest-environment node
 import mqtt, { type MqttClient } from 'mqtt';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, describe, expect, test } from 'vitest';
 import { seedUser } from './seed/users.ts';
-import type { DevServer } from './server.ts';
-import { startTestServer, type TestClient } from './testing.ts';
+import { withTestServer } from './testing.ts';
 import { organizeTopic, userTopic } from './topics.ts';
 
-let server: DevServer;
-let c: TestClient;
 const clients: MqttClient[] = [];
 
-beforeAll(async () => {
-  ({ server, client: c } = await startTestServer());
-});
+const { client: c } = withTestServer();
 afterAll(async () => {
   await Promise.all(clients.map((m) => m.endAsync(true).catch(() => {})));
-  await server?.close();
 });
-beforeEach(() => server.admin.reset());
 
 const cleaner = seedUser('cleaner');
 
@@ -49,10 +42,10 @@ describe('push broker', () => {
   test('a push published through the admin API reaches a TCP and a WebSocket client', async () => {
     const token = await c.login('cleaner');
     const password = token.slice('Bearer '.length);
-    const tcp = await connect(`mqtt://127.0.0.1:${server.mqttTcpPort}`, cleaner.userId, password);
-    const ws = await connect(server.mqttWsUrl, cleaner.userId, password);
+    const tcp = await connect(`mqtt://127.0.0.1:${c.server.mqttTcpPort}`, cleaner.userId, password);
+    const ws = await connect(c.server.mqttWsUrl, cleaner.userId, password);
     clients.push(tcp, ws);
-    const topics = server.admin.userTopics(cleaner.userId);
+    const topics = c.server.admin.userTopics(cleaner.userId);
     expect(topics).toEqual([userTopic(cleaner.userId), organizeTopic(cleaner.organizeId)]);
     for (const m of [tcp, ws]) {
       const granted = await m.subscribeAsync(topics, { qos: 1 });
@@ -68,23 +61,23 @@ describe('push broker', () => {
 
     // Objects are written as JSON, bigint ids as plain numbers.
     const next = nextMessage(tcp);
-    await server.admin.publish({ topic: organizeTopic(cleaner.organizeId), message: { templateId: '611509180145239029', id: 611509180145239028123n } });
+    await c.server.admin.publish({ topic: organizeTopic(cleaner.organizeId), message: { templateId: '611509180145239029', id: 611509180145239028123n } });
     expect((await next).text).toBe('{"templateId":"611509180145239029","id":611509180145239028123}');
   });
 
   test.each([
     ['a wrong password', () => 'wrong'],
     ['the token with "Bearer "', (t: string) => t],
-    ['an expired token', (t: string) => (server.admin.setTokenExpiry({ token: t, expiresInMs: -1 }), t.slice(7))],
+    ['an expired token', (t: string) => (c.server.admin.setTokenExpiry({ token: t, expiresInMs: -1 }), t.slice(7))],
   ])('%s is refused with "not authorized"', async (_n, pw) => {
     const token = await c.login('cleaner');
-    await expect(connect(`mqtt://127.0.0.1:${server.mqttTcpPort}`, cleaner.userId, pw(token))).rejects.toThrow(/not authorized/i);
+    await expect(connect(`mqtt://127.0.0.1:${c.server.mqttTcpPort}`, cleaner.userId, pw(token))).rejects.toThrow(/not authorized/i);
   });
 
   test("another user's token and topics are refused", async () => {
     const token = (await c.login('manager')).slice(7);
-    await expect(connect(`mqtt://127.0.0.1:${server.mqttTcpPort}`, cleaner.userId, token)).rejects.toThrow(/not authorized/i);
-    const m = await connect(server.mqttWsUrl, seedUser('manager').userId, token);
+    await expect(connect(`mqtt://127.0.0.1:${c.server.mqttTcpPort}`, cleaner.userId, token)).rejects.toThrow(/not authorized/i);
+    const m = await connect(c.server.mqttWsUrl, seedUser('manager').userId, token);
     clients.push(m);
     // The broker grants 128 (failure) for a topic that is not the user's own.
     await expect(m.subscribeAsync(userTopic(cleaner.userId), { qos: 1 })).rejects.toThrow(/subscribe error/i);

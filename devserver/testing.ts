@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { generateKeys } from './config.ts';
 import { createDevServer, type DevServer, type DevServerOptions } from './server.ts';
 import { seedUser, type UserSeed } from './seed/users.ts';
@@ -39,9 +40,14 @@ async function read(r: Response): Promise<Reply> {
 }
 
 export class TestClient {
-  readonly server: DevServer;
-  constructor(server: DevServer) {
-    this.server = server;
+  readonly #server: () => DevServer;
+  /** A function gives the server late, for a client made before the server is started. */
+  constructor(server: DevServer | (() => DevServer)) {
+    this.#server = typeof server === 'function' ? server : () => server;
+  }
+
+  get server(): DevServer {
+    return this.#server();
   }
 
   /** POST to an operation path such as "tavo-base/tavoLogin/appLogin". */
@@ -93,4 +99,56 @@ export class TestClient {
 export async function startTestServer(opts: DevServerOptions = {}): Promise<{ server: DevServer; client: TestClient }> {
   const server = await createDevServer({ port: 0, mqttPort: 0, keys: generateKeys(), ...opts });
   return { server, client: new TestClient(server) };
+}
+
+type UserKey = UserSeed['key'];
+
+export interface TestServerContext<K extends UserKey> {
+  readonly server: DevServer;
+  readonly client: TestClient;
+  /** Fresh tokens of the users logged in before each test. */
+  readonly tokens: Record<K, string>;
+  /**
+   * The app's headers with those tokens. The objects stay the same and are refilled before
+   * each test, so a file can take them apart once at its top.
+   */
+  readonly headers: Record<K, Record<string, string>>;
+}
+
+/**
+ * One stand-in for the whole test file: started before the first test, closed after the last,
+ * reset before each test and then the given users logged in afresh, in the given order.
+ */
+export function withTestServer<K extends UserKey = never>(...logins: K[]): TestServerContext<K> {
+  let started: DevServer | undefined;
+  const server = () => {
+    if (!started) throw new Error('the test server is not started yet');
+    return started;
+  };
+  const client = new TestClient(server);
+  const tokens = {} as Record<K, string>;
+  const headers = Object.fromEntries(logins.map((k) => [k, {}])) as Record<K, Record<string, string>>;
+  beforeAll(async () => {
+    ({ server: started } = await startTestServer());
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  beforeEach(async () => {
+    server().admin.reset();
+    for (const k of logins) {
+      tokens[k] = await client.login(k);
+      const h = headers[k];
+      for (const name of Object.keys(h)) delete h[name];
+      Object.assign(h, appHeaders(tokens[k]));
+    }
+  });
+  return {
+    get server() {
+      return server();
+    },
+    client,
+    tokens,
+    headers,
+  };
 }

@@ -84,4 +84,15 @@ describe('tap outside a field', () => {
     fireEvent.click(screen.getByText(target));
     expect(document.activeElement === field).toBe(keeps);
   });
+
+  test.each([
+    ['登录', false],
+    ['空白处', true],
+  ])('a press on %s lets the browser move the focus: %s', (target, allowed) => {
+    mountForm();
+    const field = screen.getByPlaceholderText('手机号');
+    field.focus();
+    // fireEvent returns false when the default action (moving the focus) was prevented.
+    expect(fireEvent.mouseDown(screen.getByText(target))).toBe(allowed);
+  });
 });

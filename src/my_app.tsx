@@ -41,10 +41,24 @@ function hideKeyboard(e: MouseEvent<HTMLDivElement>): void {
   if (Platform.isNative) void Platform.keyboard.hide().catch(() => {});
 }
 
+const textEntry = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
+
+/**
+ * A press on a control other than a field would move the focus to it (or to the page) and so
+ * close the keyboard before the tap is even decided: keep the field's focus through the press.
+ */
+function keepFieldFocus(e: MouseEvent<HTMLDivElement>): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || !focused.matches(textEntry)) return;
+  const target = e.target instanceof Element ? e.target : null;
+  if (!target || target.closest(textEntry) || !target.closest(controls)) return;
+  e.preventDefault();
+}
+
 /** The root's tap detector around the pages. */
 export function MyAppTapArea({ children }: { children?: ReactNode }) {
   return (
-    <div id="app-root" className="app-root-tap" onClick={hideKeyboard}>
+    <div id="app-root" className="app-root-tap" onMouseDown={keepFieldFocus} onClick={hideKeyboard}>
       {children}
     </div>
   );

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { RESIGNED_SALESMAN_ID } from '../seed/staff.ts';
-import type { DevServer } from '../server.ts';
 import { sm2Decrypt } from '../sm2.ts';
-import { appHeaders, startTestServer, type TestClient } from '../testing.ts';
+import { withTestServer } from '../testing.ts';
 
 const P = 'tavo-member-manage/';
 const page = (pageNum = 1) => ({ pageNum, pageSize: 10, pageFlag: 1 });
@@ -16,22 +15,7 @@ const listBody = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-let server: DevServer;
-let c: TestClient;
-let sales: Record<string, string>;
-let manager: Record<string, string>;
-
-beforeAll(async () => {
-  ({ server, client: c } = await startTestServer());
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  server.admin.reset();
-  sales = appHeaders(await c.login('salesman'));
-  manager = appHeaders(await c.login('manager'));
-});
+const { client: c, headers: { salesman: sales, manager } } = withTestServer('salesman', 'manager');
 
 const myLeads = async (over: Record<string, unknown> = {}) => (await c.post(P + 'clueApp/getMyClueList', listBody(over), sales)).json;
 
@@ -47,7 +31,7 @@ describe('lead lists', () => {
     expect(times).toEqual([...times].sort((a, b) => b - a));
     const first = p1.data.list[0];
     expect(first.salesmanName).toBe('陈业明');
-    expect(sm2Decrypt(first.contactPhoneEncrypt, server.keys.sm2Release)).toBe(first.contactPhone);
+    expect(sm2Decrypt(first.contactPhoneEncrypt, c.server.keys.sm2Release)).toBe(first.contactPhone);
   });
 
   test.each([

@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { DevServer } from '../server.ts';
-import { appHeaders, startTestServer, type TestClient } from '../testing.ts';
+import { describe, expect, test } from 'vitest';
+import { withTestServer } from '../testing.ts';
 
 const LIST = 'tavo-member-manage/app/userInfo/getUserInfoList';
 const DISPATCH = 'tavo-member-manage/app/userInfo/userInfoAssignBatch';
 
-let server: DevServer;
-let c: TestClient;
-let manager: Record<string, string>;
-
-beforeAll(async () => {
-  ({ server, client: c } = await startTestServer());
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  server.admin.reset();
-  manager = appHeaders(await c.login('manager'));
-});
+const { client: c, headers: { manager } } = withTestServer('manager');
 
 const list = async (phone = '', pageNum = 1) => (await c.post(LIST, { phone, pageNum, pageSize: 10, pageFlag: 1 }, manager)).json.data;
 const target = { orgRegionalId: null, orgDealerId: null, salesmanId: null };

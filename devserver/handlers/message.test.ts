@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { DevServer } from '../server.ts';
-import { appHeaders, startTestServer, type TestClient } from '../testing.ts';
+import { describe, expect, test } from 'vitest';
+import { appHeaders, withTestServer } from '../testing.ts';
 import { topicsForUser } from '../topics.ts';
 
 const M = 'tavo-user-message/user/message/single/';
 
-let server: DevServer;
-let c: TestClient;
-let cleaner: Record<string, string>;
-
-beforeAll(async () => {
-  ({ server, client: c } = await startTestServer());
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  server.admin.reset();
-  cleaner = appHeaders(await c.login('cleaner'));
-});
+const { client: c, headers: { cleaner } } = withTestServer('cleaner');
 
 const list = async (pageNum = 1) => (await c.post(M + 'list', { pageNum, pageSize: 10, pageFlag: 1 }, cleaner)).json.data;
 const unread = async () => (await c.get(M + 'unreadCount', cleaner)).json.data;
@@ -48,7 +34,7 @@ describe('messages', () => {
     // Reading a read message again changes nothing.
     expect((await c.post(M + 'read', { deliveryId: rows[0].deliveryId }, cleaner)).json.code).toBe('0');
     expect(await unread()).toBe(1);
-    const r = await fetch(`${server.url}/tavoApi/${M}readAll`, { method: 'POST', headers: cleaner });
+    const r = await fetch(`${c.server.url}/tavoApi/${M}readAll`, { method: 'POST', headers: cleaner });
     expect((await r.json()).code).toBe('0');
     expect(await unread()).toBe(0);
     expect((await list()).list.every((m: any) => m.status === 2)).toBe(true);
@@ -69,9 +55,9 @@ describe('messages', () => {
   });
 
   test('the push topics are the user own', async () => {
-    const r = await fetch(`${server.url}/tavoApi/tavo-user-message/mqtt/config/getTopic`, { method: 'POST', headers: cleaner });
+    const r = await fetch(`${c.server.url}/tavoApi/tavo-user-message/mqtt/config/getTopic`, { method: 'POST', headers: cleaner });
     const body = await r.json();
-    expect(body.data).toEqual(topicsForUser(server.store, '1790000000000000002'));
+    expect(body.data).toEqual(topicsForUser(c.server.store, '1790000000000000002'));
     expect(body.data).toEqual(['tavo/user/1790000000000000002/message', 'tavo/organize/2011/message']);
   });
 });

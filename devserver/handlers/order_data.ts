@@ -7,6 +7,7 @@ import {
   MEMBERS,
   ORDERS,
   REPAIR_JOBS,
+  type MemberSeed,
   type WarrantyRecordSeed,
 } from '../seed/orders.ts';
 import { COST_ITEMS, MACHINE_MODELS, MILEAGE_COST_PER_KM, PARTS, seriesName, type CostItemSeed, type PartSeed } from '../seed/repair_catalogue.ts';
@@ -102,15 +103,7 @@ export interface OrderRecord {
   updatedTime: number;
 }
 
-export interface MemberRecord {
-  userId: string;
-  name: string;
-  phone: string;
-  area: string;
-  address: string;
-  afterMemberRecordId: string;
-  salesmanId: string;
-}
+export type MemberRecord = MemberSeed;
 
 export interface DeviceRecord {
   deviceId: string;
@@ -217,16 +210,7 @@ function buildArea(store: Store): OrderArea {
       repairStatus: s.repairStatus,
       settlementStatus: s.settlementStatus,
       couponSupportCount: s.couponSupportCount,
-      modelId: device.modelId,
-      modelName: MACHINE_MODELS.find((m) => m.modelId === device.modelId)?.modelName ?? null,
-      outdoorUnit: device.outdoorUnit,
-      indoorUnit: device.indoorUnit,
-      barcodes: [],
-      before: null,
-      after: null,
-      repair: null,
-      startPosition: null,
-      completePosition: null,
+      ...deviceWithoutWork(device),
       createdBy: s.technicianId ?? 'system',
       updatedBy: s.technicianId ?? 'system',
       updatedTime: now + s.applyDay * DAY_MS,
@@ -312,6 +296,22 @@ export function findOrder(store: Store, user: UserRecord, orderId: unknown, type
   if (type !== undefined && o.type !== type) throw new ApiError(CODE_BAD_REQUEST, type === 1 ? '该订单不是清洗订单' : '该订单不是维修订单');
   syncPayment(store, o);
   return o;
+}
+
+/** The fields a new order takes from its device, with nothing of the work done yet. */
+export function deviceWithoutWork(d: DeviceRecord) {
+  return {
+    modelId: d.modelId,
+    modelName: MACHINE_MODELS.find((m) => m.modelId === d.modelId)?.modelName ?? null,
+    outdoorUnit: d.outdoorUnit,
+    indoorUnit: d.indoorUnit,
+    barcodes: [],
+    before: null,
+    after: null,
+    repair: null,
+    startPosition: null,
+    completePosition: null,
+  } satisfies Partial<OrderRecord>;
 }
 
 export function device(area: OrderArea, deviceId: string): DeviceRecord {

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { appHeaders, startTestServer, type TestClient } from '../testing.ts';
-import type { DevServer } from '../server.ts';
+import { describe, expect, test } from 'vitest';
+import { appHeaders, withTestServer } from '../testing.ts';
 import { CLEANER_ID, SEEDED_CLEAN_IDS } from '../seed/orders.ts';
 
 const LIST = 'after-admin/order/myPage';
@@ -16,22 +15,8 @@ const DETAIL = 'after-admin/cleaning/order/detail';
 const SAVE = 'after-admin/cleaning/order/saveCleaningOrder';
 const COMPLETE = 'after-admin/cleaning/order/completeCleaningOrder';
 
-let server: DevServer;
-let c: TestClient;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  ({ server, client: c } = await startTestServer());
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  server.admin.reset();
-  for (const k of ['manager', 'cleaner', 'repairer'] as const) tokens[k] = await c.login(k);
-});
-
-const as = (who: string) => appHeaders(tokens[who]);
+const { client: c, tokens } = withTestServer('manager', 'cleaner', 'repairer');
+const as = (who: string) => appHeaders(tokens[who as keyof typeof tokens]);
 
 function listBody(over: Record<string, unknown> = {}) {
   return {

@@ -1,28 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { RESIGNED_CLEANER_ID, RESIGNED_SALESMAN_ID } from '../seed/staff.ts';
-import type { DevServer } from '../server.ts';
 import { sm2Encrypt } from '../sm2.ts';
 import { generateSm2Pair } from '../config.ts';
-import { appHeaders, md5, startTestServer, type TestClient } from '../testing.ts';
+import { appHeaders, md5, withTestServer } from '../testing.ts';
 
 const B = 'tavo-base/';
 const page = (pageNum = 1) => ({ pageNum, pageSize: 10, pageFlag: 1 });
 
-let server: DevServer;
-let c: TestClient;
-let manager: Record<string, string>;
-
-beforeAll(async () => {
-  ({ server, client: c } = await startTestServer());
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  server.admin.reset();
-  manager = appHeaders(await c.login('manager'));
-});
+const { client: c, headers: { manager } } = withTestServer('manager');
 
 type Over = Record<string, unknown> | (() => Record<string, unknown>);
 const addBody = (o: Over = {}) => ({
@@ -31,14 +17,14 @@ const addBody = (o: Over = {}) => ({
   realName: '新同事',
   password: md5('Welcome2024'),
   repeatPassword: md5('Welcome2024'),
-  phone: sm2Encrypt('13911112222', server.keys.sm2Release),
+  phone: sm2Encrypt('13911112222', c.server.keys.sm2Release),
   organizeId: '2011001',
   remark: null,
   customerTypeList: ['16'],
   roleIds: ['5002'],
   ...(typeof o === 'function' ? o() : o),
 });
-const rel = (phone: string) => () => ({ phone: sm2Encrypt(phone, server.keys.sm2Release) });
+const rel = (phone: string) => () => ({ phone: sm2Encrypt(phone, c.server.keys.sm2Release) });
 
 describe('person chooser', () => {
   test.each([
@@ -99,7 +85,7 @@ describe('person detail, add, edit and delete', () => {
     const init = await c.post(B + 'tavoLogin/getInitialization', { systemId: 20002 }, appHeaders(login.json.data.token));
     expect(init.json.data.user).toMatchObject({ nickName: '新同事', phone: '13911112222', needModify: 1, customerType: 16 });
     // Also under the dev pair, which the app uses in development and test.
-    const dev = await c.post(B + 'tavoUser/addUser', addBody({ account: 'x2', phone: sm2Encrypt('13911113333', server.keys.sm2Dev) }), manager);
+    const dev = await c.post(B + 'tavoUser/addUser', addBody({ account: 'x2', phone: sm2Encrypt('13911113333', c.server.keys.sm2Dev) }), manager);
     expect(dev.json.code).toBe('0');
   });
 
@@ -119,7 +105,7 @@ describe('person detail, add, edit and delete', () => {
   ] as [string, Over, string][])('adding with %s is refused', async (_n, over, msg) => {
     const r = await c.post(B + 'tavoUser/addUser', addBody(over), manager);
     expect(r.json).toMatchObject({ code: expect.not.stringMatching(/^0$/), errorMsg: msg, data: null });
-    expect(server.store.userByAccount('newcleaner01')).toBeUndefined();
+    expect(c.server.store.userByAccount('newcleaner01')).toBeUndefined();
   });
 
   test('an edit takes the plain phone; a deleted person is one who left, and can no longer log in', async () => {
@@ -210,7 +196,7 @@ describe('staff who left', () => {
     await c.post('tavo-member-manage/clue/clueAssign', { clueIds: ids, regionalId: null, dealerId: null, salesmanId: '1790000000000000004' }, manager);
     let r = await c.post(B + 'userAsset/findResignUserList', { searchKey: '钱离职', delFlag: 1, changeStatus: '0', ...page() }, manager);
     expect(r.json.data.list[0]).toMatchObject({ notCluesCount: 0, notDirectCustomerCount: 4 });
-    for (const m of server.store.area<any>('fieldSales', () => null).members) if (m.salesmanId === RESIGNED_SALESMAN_ID) m.salesmanId = '1790000000000000004';
+    for (const m of c.server.store.area<any>('fieldSales', () => null).members) if (m.salesmanId === RESIGNED_SALESMAN_ID) m.salesmanId = '1790000000000000004';
     r = await c.post(B + 'userAsset/findResignUserList', { searchKey: '钱离职', delFlag: 1, changeStatus: '0', ...page() }, manager);
     expect(r.json.data.list).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { requireUser, type ApiCall, type HandlerModule, type ServerContext } from '../api.ts';
-import { checkBody } from '../body_check.ts';
+import { checkBody, type BodyRules } from '../body_check.ts';
 import { ApiError, CODE_BAD_REQUEST, CODE_FORBIDDEN } from '../envelope.ts';
 import { customerTypeOf, roleRecord } from '../records.ts';
 import { cachedPhoneCipher as encryptedPhone } from './cipher_cache.ts';
@@ -210,6 +210,21 @@ function personRow(store: Store, u: UserRecord) {
   };
 }
 
+/** The fields of the add and edit forms, in the order they are checked: `lead` first, `afterName` after the names. */
+function personRules(lead: BodyRules, afterName: BodyRules = {}): BodyRules {
+  return {
+    ...lead,
+    nickName: { kind: 'text', required: true },
+    realName: 'text',
+    ...afterName,
+    phone: { kind: 'text', required: true },
+    organizeId: { kind: 'text', required: true },
+    remark: { kind: 'text', nullable: true },
+    customerTypeList: 'textList',
+    roleIds: 'textList',
+  };
+}
+
 export const peopleHandlers: HandlerModule = {
   area: 'people',
   seed: (store) => {
@@ -248,18 +263,10 @@ export const peopleHandlers: HandlerModule = {
     api.handle('queryUserDetail', (call) => personDetail(call.ctx, call.store, personInScope(call, call.pathId)));
 
     api.handle('addUser', (call) => {
-      const b = checkBody(call.body, {
-        account: { kind: 'text', required: true },
-        nickName: { kind: 'text', required: true },
-        realName: 'text',
-        password: { kind: 'text', required: true },
-        repeatPassword: { kind: 'text', required: true },
-        phone: { kind: 'text', required: true },
-        organizeId: { kind: 'text', required: true },
-        remark: { kind: 'text', nullable: true },
-        customerTypeList: 'textList',
-        roleIds: 'textList',
-      });
+      const b = checkBody(
+        call.body,
+        personRules({ account: { kind: 'text', required: true } }, { password: { kind: 'text', required: true }, repeatPassword: { kind: 'text', required: true } }),
+      );
       const { store } = call;
       const nickName = checkName(b.nickName);
       const account = (b.account as string).trim();
@@ -299,16 +306,7 @@ export const peopleHandlers: HandlerModule = {
     });
 
     api.handle('updateUser', (call) => {
-      const b = checkBody(call.body, {
-        userId: { kind: 'text', required: true },
-        nickName: { kind: 'text', required: true },
-        realName: 'text',
-        phone: { kind: 'text', required: true },
-        organizeId: { kind: 'text', required: true },
-        remark: { kind: 'text', nullable: true },
-        customerTypeList: 'textList',
-        roleIds: 'textList',
-      });
+      const b = checkBody(call.body, personRules({ userId: { kind: 'text', required: true } }));
       const { store } = call;
       const p = personInScope(call, b.userId as string);
       if (p.delFlag !== 0) throw new ApiError(CODE_BAD_REQUEST, '该人员已删除');

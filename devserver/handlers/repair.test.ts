@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { appHeaders, startTestServer, type TestClient } from '../testing.ts';
-import type { DevServer } from '../server.ts';
+import { describe, expect, test } from 'vitest';
+import { withTestServer } from '../testing.ts';
 import { DAY_MS, MEMBERS, MEMBER_WITHOUT_DEVICE, SEEDED_REPAIR_IDS } from '../seed/orders.ts';
 import { SERIES_HOME, SERIES_LARGE, SERIES_MULTI } from '../seed/repair_catalogue.ts';
 
@@ -21,20 +20,7 @@ const COSTS = 'after-admin/repairCost/pageSearch';
 const PAY_STATE = 'after-admin/pay/order/getByOrderId';
 const COMMIT = 'after-admin/pay/order/submit';
 
-let server: DevServer;
-let c: TestClient;
-let h: Record<string, string>;
-
-beforeAll(async () => {
-  ({ server, client: c } = await startTestServer());
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  server.admin.reset();
-  h = appHeaders(await c.login('repairer'));
-});
+const { client: c, headers: { repairer: h } } = withTestServer('repairer');
 
 const pos = { longitude: '120.15515', latitude: '30.27415' };
 const memberWithOneDevice = MEMBERS[1];
@@ -112,10 +98,10 @@ describe('repair save, detail and completion', () => {
     expect(s.price).toBe(d.repairRecordDetails.totalPrice);
 
     const pay = await c.post(COMMIT, { payOrderId, channelCode: '2', appCode: 'helang_android' }, h);
-    expect(pay.json.data.requestData.qRCodeUrl).toContain(server.url);
+    expect(pay.json.data.requestData.qRCodeUrl).toContain(c.server.url);
     expect((await c.get(`${PAY_STATE}?orderId=${orderId}`, h)).json.data.status).toBe(5);
 
-    server.admin.setPaymentState({ orderId, payState: 10 });
+    c.server.admin.setPaymentState({ orderId, payState: 10 });
     s = (await c.get(`${PAY_STATE}?orderId=${orderId}`, h)).json.data;
     expect(s.status).toBe(10);
     expect(s.successTime).toMatch(/^\d+$/);

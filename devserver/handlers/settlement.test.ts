@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { DevServer } from '../server.ts';
-import { appHeaders, startTestServer, type TestClient } from '../testing.ts';
+import { describe, expect, test } from 'vitest';
+import { withTestServer } from '../testing.ts';
 
 const BILLS = 'after-admin/appBilling/findAppBillingInfoList';
 const ORDERS = 'after-admin/appBilling/findBillingOrderList';
 const page = (pageNum = 1) => ({ pageNum, pageSize: 10, pageFlag: 1 });
 
-let server: DevServer;
-let c: TestClient;
-let manager: Record<string, string>;
-
-beforeAll(async () => {
-  ({ server, client: c } = await startTestServer());
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  server.admin.reset();
-  manager = appHeaders(await c.login('manager'));
-});
+const { client: c, headers: { manager } } = withTestServer('manager');
 
 describe('settlements', () => {
   test('bills of the dealer with their orders; amounts and counts agree', async () => {
@@ -57,7 +43,7 @@ describe('settlements', () => {
   });
 
   test('the bill of another dealer is not shown', async () => {
-    const other = server.store.area<any[]>('settlements', () => []).find((b) => b.orgDealerId === '2021');
+    const other = c.server.store.area<any[]>('settlements', () => []).find((b) => b.orgDealerId === '2021');
     expect(other).toBeDefined();
     expect((await c.post(ORDERS, { billingId: other.billingId, ...page() }, manager)).json.code).toBe('403');
   });

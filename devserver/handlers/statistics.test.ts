@@ -1,22 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { DevServer } from '../server.ts';
-import { appHeaders, startTestServer, type TestClient } from '../testing.ts';
+import { describe, expect, test } from 'vitest';
+import { withTestServer } from '../testing.ts';
 
-let server: DevServer;
-let c: TestClient;
-let manager: Record<string, string>;
-
-beforeAll(async () => {
-  ({ server, client: c } = await startTestServer());
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  server.admin.reset();
-  manager = appHeaders(await c.login('manager'));
-});
+const { client: c, headers: { manager } } = withTestServer('manager');
 
 const DAY = 24 * 3600 * 1000;
 const yesterday = () => {

@@ -1,24 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { signedImagePath } from '../resources.ts';
-import type { DevServer } from '../server.ts';
-import { appHeaders, startTestServer, type TestClient } from '../testing.ts';
+import { withTestServer } from '../testing.ts';
 
 const UPLOAD = '/tavoApi/alliance-resources/webResources/uploadStream';
 
-let server: DevServer;
-let c: TestClient;
+const { client: c, headers: { repairer } } = withTestServer('repairer');
 let headers: Record<string, string>;
 
-beforeAll(async () => {
-  ({ server, client: c } = await startTestServer());
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  server.admin.reset();
-  headers = { ...appHeaders(await c.login('repairer')), 'Content-Type': 'application/octet-stream' };
+beforeEach(() => {
+  headers = { ...repairer, 'Content-Type': 'application/octet-stream' };
 });
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 2, 3, 4, 5]);
@@ -35,7 +26,7 @@ const query = (over: Record<string, string | undefined> = {}) => {
   return new URLSearchParams(Object.entries(q).filter((e): e is [string, string] => e[1] !== undefined)).toString();
 };
 const upload = async (body: Buffer, q = query(), h = headers) =>
-  (await fetch(`${server.url}${UPLOAD}?${q}`, { method: 'POST', headers: h, body: new Uint8Array(body) })).json();
+  (await fetch(`${c.server.url}${UPLOAD}?${q}`, { method: 'POST', headers: h, body: new Uint8Array(body) })).json();
 
 describe('upload', () => {
   test('stored and served back byte for byte through a signed URL', async () => {
@@ -43,7 +34,7 @@ describe('upload', () => {
     expect(r.code).toBe('0');
     expect(r.data.resourceId).toMatch(/^\d+$/);
     expect(JSON.parse(r.data.metaData)).toMatchObject({ fileName: 'photo_1.jpg', size: JPEG.length, contentType: 'image/jpeg' });
-    const img = await fetch(server.url + signedImagePath(server.keys.imageKeyDev, r.data.resourceId));
+    const img = await fetch(c.server.url + signedImagePath(c.server.keys.imageKeyDev, r.data.resourceId));
     expect(img.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await img.arrayBuffer()).equals(JPEG)).toBe(true);
   });
@@ -51,7 +42,7 @@ describe('upload', () => {
   test('bytes that are no image are stored but never served as one', async () => {
     const html = Buffer.from('<script>alert(1)</script>');
     const r = await upload(html, query({ originalFileName: 'x.png' }));
-    const got = await fetch(server.url + signedImagePath(server.keys.imageKeyRelease, r.data.resourceId));
+    const got = await fetch(c.server.url + signedImagePath(c.server.keys.imageKeyRelease, r.data.resourceId));
     expect(got.headers.get('content-type')).toBe('application/octet-stream');
   });
 
@@ -65,7 +56,7 @@ describe('upload', () => {
     ['a storage date that is no day', { storageFormat: '20261332' }, '参数错误：storageFormat 应为 yyyyMMdd'],
   ])('%s is refused', async (_n, over, msg) => {
     expect(await upload(JPEG, query(over))).toMatchObject({ code: '400', errorMsg: msg });
-    expect(server.store.resources.size).toBe(0);
+    expect(c.server.store.resources.size).toBe(0);
   });
 
   test('an empty body and a JSON body are refused', async () => {
@@ -77,6 +68,6 @@ describe('upload', () => {
   test('without a token nothing is stored', async () => {
     const { Authorization: _t, ...noToken } = headers;
     expect((await upload(JPEG, query(), noToken)).code).toBe('401');
-    expect(server.store.resources.size).toBe(0);
+    expect(c.server.store.resources.size).toBe(0);
   });
 });

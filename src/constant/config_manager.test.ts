@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppState, startStandIn, type StandIn } from '../test_support/stand_in.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withStandIn } from '../test_support/stand_in.ts';
 import { ToastUtil } from '../util/toast_util.ts';
 import { OverlayLayer } from '../widget/overlay/overlay_layer.ts';
 import { AppRouter } from '../router/app_router.ts';
@@ -8,22 +8,12 @@ import type { AppConfigBean } from '../repository/bean/app_config_bean.ts';
 import { ConfigManager } from './config_manager.ts';
 import { MenuPermission, MenuPermissionUtil } from './menu_permission.ts';
 
-let s: StandIn;
+const s = withStandIn();
 const path = 'tavo-base/softwareChannelConfig/getAppSetting';
 const cm = () => ConfigManager.instance;
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(async () => {
-  await s.server.close();
-});
 beforeEach(async () => {
-  await resetAppState(s.server);
   await s.loginAs('manager');
-});
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 function getConfig(opts?: { isShowLoading?: boolean }): Promise<AppConfigBean> {

@@ -1,31 +1,21 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../router/app_router.ts';
-import { resetAppState, startStandIn, type StandIn } from '../test_support/stand_in.ts';
+import { withStandIn } from '../test_support/stand_in.ts';
 import { SpKeys, SpUtil } from '../util/sp_util.ts';
 import { ToastUtil } from '../util/toast_util.ts';
 import { MenuPermission, MenuPermissionUtil } from './menu_permission.ts';
 import { UserManager } from './user_manager.ts';
 
-let s: StandIn;
+const s = withStandIn();
 const day = 24 * 3_600_000;
 const expiredText = '登录已过期，请重新登录';
 let toast: { mock: { calls: unknown[][] } };
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(async () => {
-  await s.server.close();
-});
-beforeEach(async () => {
-  await resetAppState(s.server);
+beforeEach(() => {
   AppRouter.ensureStarted('/splashPage');
   toast = vi.spyOn(ToastUtil, 'showTips');
   vi.spyOn(AppRouter, 'startLoginPage');
-});
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 const um = () => UserManager.instance;

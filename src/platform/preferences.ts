@@ -1,6 +1,7 @@
 // Plain key-value preferences: SharedPreferences on Android, localStorage in the web build
 // (both through @capacitor/preferences). Values are texts; the store above decides their kinds.
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import { MemoryKeyValues, writeAccepted } from './memory_key_values.ts';
 
 export interface PreferencesStore {
   /** Every stored entry; read once when the app's store opens. */
@@ -23,49 +24,24 @@ class CapacitorPreferencesStore implements PreferencesStore {
     return map;
   }
 
-  async set(key: string, value: string): Promise<boolean> {
-    try {
-      await CapacitorPreferences.set({ key, value });
-      return true;
-    } catch {
-      return false;
-    }
+  set(key: string, value: string): Promise<boolean> {
+    return writeAccepted(() => CapacitorPreferences.set({ key, value }));
   }
 
-  async remove(key: string): Promise<boolean> {
-    try {
-      await CapacitorPreferences.remove({ key });
-      return true;
-    } catch {
-      return false;
-    }
+  remove(key: string): Promise<boolean> {
+    return writeAccepted(() => CapacitorPreferences.remove({ key }));
   }
 }
 
 /** In-memory store for tests; counts how often it was opened. */
-export class MemoryPreferencesStore implements PreferencesStore {
-  readonly data: Map<string, string>;
+export class MemoryPreferencesStore extends MemoryKeyValues implements PreferencesStore {
   loadCount = 0;
-
-  constructor(initial: Record<string, string> = {}) {
-    this.data = new Map(Object.entries(initial));
-  }
 
   async load(): Promise<Map<string, string>> {
     this.loadCount += 1;
     // Let overlapping openers interleave as they would over the native bridge.
     await new Promise((resolve) => setTimeout(resolve, 0));
     return new Map(this.data);
-  }
-
-  async set(key: string, value: string): Promise<boolean> {
-    this.data.set(key, value);
-    return true;
-  }
-
-  async remove(key: string): Promise<boolean> {
-    this.data.delete(key);
-    return true;
   }
 }
 

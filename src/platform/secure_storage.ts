@@ -3,6 +3,7 @@
 // browser storage, so a reload forgets it.
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage as SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { MemoryKeyValues, writeAccepted } from './memory_key_values.ts';
 
 export interface SecretStore {
   get(key: string): Promise<string | null>;
@@ -15,40 +16,18 @@ class NativeSecretStore implements SecretStore {
     return SecureStoragePlugin.getItem(key);
   }
 
-  async set(key: string, value: string): Promise<boolean> {
-    try {
-      await SecureStoragePlugin.setItem(key, value);
-      return true;
-    } catch {
-      return false;
-    }
+  set(key: string, value: string): Promise<boolean> {
+    return writeAccepted(() => SecureStoragePlugin.setItem(key, value));
   }
 
-  async remove(key: string): Promise<boolean> {
-    try {
-      await SecureStoragePlugin.removeItem(key);
-      return true;
-    } catch {
-      return false;
-    }
+  remove(key: string): Promise<boolean> {
+    return writeAccepted(() => SecureStoragePlugin.removeItem(key));
   }
 }
 
-export class MemorySecretStore implements SecretStore {
-  readonly data = new Map<string, string>();
-
+export class MemorySecretStore extends MemoryKeyValues implements SecretStore {
   async get(key: string): Promise<string | null> {
     return this.data.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<boolean> {
-    this.data.set(key, value);
-    return true;
-  }
-
-  async remove(key: string): Promise<boolean> {
-    this.data.delete(key);
-    return true;
   }
 }
 

@@ -1,7 +1,7 @@
 // Tests of the server layer run against the real stand-in back end over loopback: a fresh
 // server on free ports, the page's origin pointed at it, the app's singletons reset.
 // Use in a `// @vitest-environment node` test file.
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startTestServer, type TestClient } from '../../devserver/testing.ts';
 import type { DevServer } from '../../devserver/server.ts';
 import { ConfigManager } from '../constant/config_manager.ts';
@@ -15,6 +15,7 @@ import { TokenInterceptor } from '../repository/api/interceptor/token_intercepto
 import { AppRouter } from '../router/app_router.ts';
 import { hideLoading } from '../util/loading_util.ts';
 import { SpUtil } from '../util/sp_util.ts';
+import { ToastUtil } from '../util/toast_util.ts';
 
 export interface StandIn {
   server: DevServer;
@@ -45,6 +46,39 @@ export async function startStandIn(): Promise<StandIn> {
   };
 }
 
+/**
+ * One stand-in for the whole test file: started before the first test and closed after the
+ * last; before each test the app state and the stand-in are reset, after it the spies restored.
+ */
+export function withStandIn(): StandIn {
+  let started: StandIn | undefined;
+  const get = () => {
+    if (!started) throw new Error('the stand-in is not started yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startStandIn();
+  });
+  afterAll(async () => {
+    await started?.server.close();
+  });
+  beforeEach(async () => {
+    await resetAppState(get().server);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return {
+    get server() {
+      return get().server;
+    },
+    get client() {
+      return get().client;
+    },
+    loginAs: (key) => get().loginAs(key),
+  };
+}
+
 /** Fresh app state between tests: stores, login state, routes, overlay, time-outs. */
 export async function resetAppState(server?: DevServer): Promise<void> {
   Preferences.install(new MemoryPreferencesStore());
@@ -67,6 +101,22 @@ export async function resetAppState(server?: DevServer): Promise<void> {
   if (server) {
     server.admin.reset();
   }
+}
+
+export type Ok = (value?: any) => void;
+export type Bad = (msg: string, code: number) => void;
+
+/** Runs one loader call; resolves with what the success callback got, rejects on a failure or toast. */
+export function runCall<T = any>(start: (ok: Ok, bad: Bad) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    vi.spyOn(ToastUtil, 'showTips').mockImplementation((t) => {
+      if (t) reject(new Error(`toast: ${t}`));
+    });
+    start(
+      (v) => resolve(v as T),
+      (m, c) => reject(new Error(`failure ${c}: ${m}`)),
+    );
+  });
 }
 
 /** Resolves with the arguments of the first callback that runs. */

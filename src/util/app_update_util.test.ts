@@ -119,7 +119,7 @@ describe('AppUpdateUtil.checkUpdate against the stand-in version record', () => 
     server.admin.setAppVersion({ code: 121, minCode: 1 });
     server.admin.injectFault({ path: VERSION_PATH, code: '500', message: '服务繁忙' });
     expect(await check(true)).toBe(false);
-    expect(toasts.at(-1)).toBe('服务繁忙');
+    expect(toasts.filter((t) => t === '服务繁忙')).toHaveLength(1);
     expect(toasts).not.toContain('暂无更新');
     expect(opened).toEqual([]);
   });

@@ -54,10 +54,9 @@ export class AppUpdateUtil {
         callback?.(false);
         if (showLoadingView) ToastUtil.showTips(noUpdateTip);
       },
-      (msg) => {
+      () => {
         callback?.(false);
-        // The manual check says why it failed rather than that nothing is new.
-        if (showLoadingView) ToastUtil.showTips(msg);
+        // The request core has already toasted why it failed; "暂无更新" would be untrue here.
       },
       showLoadingView,
     );

@@ -32,7 +32,7 @@ const card = (phase: Phase): CSSProperties => ({
   top: `calc(env(safe-area-inset-top, 0px) + ${dp(24)})`,
   padding: `${dp(24)} ${dp(30)}`,
   background: argb(0x80ffffff),
-  border: `${dp(2)} solid ${argb(0x80808080)}`,
+  border: `${dp(2)} solid ${argb(0x809e9e9e)}`,
   borderRadius: dp(16),
   backdropFilter: 'blur(6px)',
   transition: `transform ${permissionBannerAnimationMs}ms ease, opacity ${permissionBannerAnimationMs}ms ease`,

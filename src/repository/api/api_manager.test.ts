@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CancelToken } from '../../base/cancel_token.ts';
 import { AppRouter } from '../../router/app_router.ts';
-import { resetAppState, startStandIn, type StandIn } from '../../test_support/stand_in.ts';
+import { withStandIn } from '../../test_support/stand_in.ts';
 import { OverlayLayer } from '../../widget/overlay/overlay_layer.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
 import { defineRecord, f } from '../bean/json_record.ts';
@@ -13,21 +13,8 @@ import { ApiManager } from './api_manager.ts';
 import { HttpClientManager } from './http_client_manager.ts';
 import { LosslessJson, type JsonValue } from './lossless_json.ts';
 
-let s: StandIn;
+const s = withStandIn();
 const menuPath = 'tavo-base/tavoLogin/getMenu';
-
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(async () => {
-  await s.server.close();
-});
-beforeEach(async () => {
-  await resetAppState(s.server);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 interface Outcome {
   success: JsonValue[];

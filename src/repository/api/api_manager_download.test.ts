@@ -1,22 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { CancelToken } from '../../base/cancel_token.ts';
-import { resetAppState, startStandIn, type StandIn } from '../../test_support/stand_in.ts';
+import { withStandIn } from '../../test_support/stand_in.ts';
 import { ApiManager } from './api_manager.ts';
 import { DownloadSink, MemoryDownloadStore, type DownloadedFile } from './download_sink.ts';
 
-let s: StandIn;
+const s = withStandIn();
 let store: MemoryDownloadStore;
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(async () => {
+afterAll(() => {
   DownloadSink.install(null);
-  await s.server.close();
 });
-beforeEach(async () => {
-  await resetAppState(s.server);
+beforeEach(() => {
   store = new MemoryDownloadStore();
   DownloadSink.install(store);
 });

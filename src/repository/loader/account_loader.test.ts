@@ -1,40 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { md5 } from '../../../devserver/testing.ts';
-import { resetAppState, startStandIn, type StandIn } from '../../test_support/stand_in.ts';
+import { runCall, withStandIn } from '../../test_support/stand_in.ts';
 import { DeviceUtil } from '../../util/device_util.ts';
-import { ToastUtil } from '../../util/toast_util.ts';
 import { ApiLoader } from './api_loader.ts';
 
-let s: StandIn;
+const s = withStandIn();
 const loader = () => ApiLoader.instance;
 const managerId = '1790000000000000001';
-
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(async () => {
-  await s.server.close();
-});
-beforeEach(async () => {
-  await resetAppState(s.server);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-/** Runs one loader call; resolves with what the success callback got, rejects on a failure or toast. */
-function run<T = any>(start: (ok: (value?: T) => void, bad: (msg: string, code: number) => void) => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    vi.spyOn(ToastUtil, 'showTips').mockImplementation((t) => {
-      if (t) reject(new Error(`toast: ${t}`));
-    });
-    start(
-      (v) => resolve(v as T),
-      (m, c) => reject(new Error(`failure ${c}: ${m}`)),
-    );
-  });
-}
 
 function lastRequest(path: string) {
   const all = s.server.admin.requests({ path });
@@ -46,7 +19,7 @@ describe('account operations as the stand-in receives and answers them', () => {
     DeviceUtil.osVersion = '14';
     DeviceUtil.brand = 'Xiaomi';
     DeviceUtil.model = '23049RAD8C';
-    const bean = await run<{ token: string | null; expiresAt: number }>((ok) => loader().login('13800000001', 'Manager2024', ok));
+    const bean = await runCall<{ token: string | null; expiresAt: number }>((ok) => loader().login('13800000001', 'Manager2024', ok));
     expect(lastRequest('tavo-base/tavoLogin/appLogin').bodyText).toBe(
       JSON.stringify({
         account: '13800000001',
@@ -64,7 +37,7 @@ describe('account operations as the stand-in receives and answers them', () => {
   });
 
   it('an empty password travels as the digest of the empty text', async () => {
-    await expect(run((ok) => loader().login('13800000001', '', ok))).rejects.toThrow('账号或密码错误');
+    await expect(runCall((ok) => loader().login('13800000001', '', ok))).rejects.toThrow('账号或密码错误');
     expect(lastRequest('tavo-base/tavoLogin/appLogin').body).toMatchObject({ password: md5('') });
   });
 
@@ -115,7 +88,7 @@ describe('account operations as the stand-in receives and answers them', () => {
     ];
 
     it.each(cases)('%s', async (_name, path, body, start, check) => {
-      const value = await run(start);
+      const value = await runCall(start);
       const req = lastRequest(path);
       if (body === null) {
         expect(req.method).toBe('GET');
@@ -127,26 +100,26 @@ describe('account operations as the stand-in receives and answers them', () => {
     });
 
     it('bindUser then getUserInfo shows WeCom bound; unBindUser removes it', async () => {
-      await run((ok) => loader().bindUser('wecom-auth', ok));
-      expect((await run<any>((ok) => loader().getUserInfo(ok))).isWecomBound).toBe(true);
-      await run((ok) => loader().unBindUser(ok));
-      expect((await run<any>((ok) => loader().getUserInfo(ok))).isWecomBound).toBe(false);
+      await runCall((ok) => loader().bindUser('wecom-auth', ok));
+      expect((await runCall<any>((ok) => loader().getUserInfo(ok))).isWecomBound).toBe(true);
+      await runCall((ok) => loader().unBindUser(ok));
+      expect((await runCall<any>((ok) => loader().getUserInfo(ok))).isWecomBound).toBe(false);
     });
 
     it('forceUpdatePwd sends the digest of the new password', async () => {
-      await run((ok) => loader().forceUpdatePwd('Fresh2025x', ok));
+      await runCall((ok) => loader().forceUpdatePwd('Fresh2025x', ok));
       expect(lastRequest('tavo-base/tavoUser/forcePassword').bodyText).toBe(JSON.stringify({ newPwd: md5('Fresh2025x') }));
     });
   });
 
   it('password reset: the code is sent to the phone as typed, the new password as its digest', async () => {
-    await run((ok) => void loader().getAccountCode('13800000002', ok));
+    await runCall((ok) => void loader().getAccountCode('13800000002', ok));
     expect(lastRequest('tavo-base/tavoUser/sendVerificationCode').bodyText).toBe('{"phone":"13800000002"}');
-    await run((ok) => loader().updatePwd('13800000002', '123456', 'Cleaner2025', ok));
+    await runCall((ok) => loader().updatePwd('13800000002', '123456', 'Cleaner2025', ok));
     expect(lastRequest('tavo-base/tavoUser/modifyUserPassword').bodyText).toBe(
       JSON.stringify({ phone: '13800000002', verificationCode: '123456', password: md5('Cleaner2025') }),
     );
-    const bean = await run<any>((ok) => loader().login('13800000002', 'Cleaner2025', ok));
+    const bean = await runCall<any>((ok) => loader().login('13800000002', 'Cleaner2025', ok));
     expect(bean.token).toMatch(/^Bearer /);
   });
 
@@ -159,7 +132,7 @@ describe('account operations as the stand-in receives and answers them', () => {
 
   it('the version check reads a null data as an empty record', async () => {
     s.server.admin.setAppVersion(null);
-    const bean = await run<any>((ok, bad) => loader().checkAppUpdate(ok, bad, false));
+    const bean = await runCall<any>((ok, bad) => loader().checkAppUpdate(ok, bad, false));
     expect(Object.values(bean.toJson()).every((v) => v === null)).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedImagePath } from '../../../devserver/resources.ts';
-import { resetAppState, startStandIn, type StandIn } from '../../test_support/stand_in.ts';
+import { runCall, withStandIn } from '../../test_support/stand_in.ts';
 import { DateUtil } from '../../util/date_util.ts';
 import { StringExtension } from '../../util/image_sign_util.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
@@ -12,44 +12,22 @@ import { UploadFileBean } from '../bean/upload_file_bean.ts';
 import { ApiLoader } from './api_loader.ts';
 import { fileNameOf, type UploadSource } from './message_loader.ts';
 
-type Ok = (v?: any) => void;
-type Bad = (m: string, c: number) => void;
-
-let s: StandIn;
+const s = withStandIn();
 const loader = () => ApiLoader.instance;
 const MSG = 'tavo-user-message/user/message/single/';
 const UPLOAD = 'alliance-resources/webResources/uploadStream';
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(async () => {
-  await s.server.close();
-});
 beforeEach(async () => {
-  await resetAppState(s.server);
   ApiEnvironment.initEnv({ switchEnv: EnvironmentEnum.dev });
   await s.loginAs('cleaner');
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-function run<T = any>(start: (ok: Ok, bad: Bad) => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    vi.spyOn(ToastUtil, 'showTips').mockImplementation((t) => {
-      if (t) reject(new Error(`toast: ${t}`));
-    });
-    start((v) => resolve(v as T), (m, c) => reject(new Error(`failure ${c}: ${m}`)));
-  });
-}
 
 const last = (path: string) => s.server.admin.requests({ path }).at(-1)!;
-const unread = () => run<number>((ok) => loader().queryUnreadMessageCount(ok));
+const unread = () => runCall<number>((ok) => loader().queryUnreadMessageCount(ok));
 
 describe('messages and topics as the stand-in receives and answers them', () => {
   it('queryMessageList reads a page with its text total and the messages', async () => {
-    const page = await run<MessageListBean>((ok, bad) => loader().queryMessageList(2, ok, null, bad, false));
+    const page = await runCall<MessageListBean>((ok, bad) => loader().queryMessageList(2, ok, null, bad, false));
     expect(last(MSG + 'list').bodyText).toBe('{"pageNum":2,"pageSize":10,"pageFlag":1}');
     expect(page).toBeInstanceOf(MessageListBean);
     expect(page).toMatchObject({ pages: 2, total: '13', pageSize: 10, pageNum: 2, size: 3 });
@@ -59,13 +37,13 @@ describe('messages and topics as the stand-in receives and answers them', () => 
 
   it('the unread count follows messageRead and messageReadAll; readAll sends no body', async () => {
     expect(await unread()).toBe(3);
-    const first = (await run<MessageListBean>((ok, bad) => loader().queryMessageList(1, ok, null, bad, false))).list![0];
+    const first = (await runCall<MessageListBean>((ok, bad) => loader().queryMessageList(1, ok, null, bad, false))).list![0];
     expect(first.isUnread).toBe(true);
     expect(first.orderTarget).toEqual({ type: 1, orderId: expect.stringMatching(/^1893\d{15}$/) });
-    await run((ok) => loader().messageRead(first.deliveryId!, ok));
+    await runCall((ok) => loader().messageRead(first.deliveryId!, ok));
     expect(last(MSG + 'read').bodyText).toBe(`{"deliveryId":"${first.deliveryId}"}`);
     expect(await unread()).toBe(2);
-    await run((ok) => loader().messageReadAll(ok));
+    await runCall((ok) => loader().messageReadAll(ok));
     const req = last(MSG + 'readAll');
     expect(req.bodySize).toBe(0);
     expect(await unread()).toBe(0);
@@ -82,11 +60,11 @@ describe('messages and topics as the stand-in receives and answers them', () => 
   });
 
   it('getTopic sends no body and gives the topic names in order; an empty array gives an empty list', async () => {
-    const topics = await run<string[]>((ok, bad) => loader().getTopic(ok, null, bad));
+    const topics = await runCall<string[]>((ok, bad) => loader().getTopic(ok, null, bad));
     expect(last('tavo-user-message/mqtt/config/getTopic').bodySize).toBe(0);
     expect(topics).toEqual(['tavo/user/1790000000000000002/message', 'tavo/organize/2011/message']);
     s.server.admin.injectFault({ path: 'tavo-user-message/mqtt/config/getTopic', rawBody: '{"code":"0","data":[]}' });
-    expect(await run((ok, bad) => loader().getTopic(ok, null, bad))).toEqual([]);
+    expect(await runCall((ok, bad) => loader().getTopic(ok, null, bad))).toEqual([]);
   });
 
   it('an unread count of 0 calls back with 0', async () => {
@@ -119,7 +97,7 @@ describe('a message names the order to open, read defensively', () => {
 describe('upload', () => {
   const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 1, 2, 3, 250, 251, 252]);
   const upload = (file: Blob | UploadSource, relationCode = 'Cleaning') =>
-    run<UploadFileBean>((ok, bad) => void loader().uploadFile(file, relationCode, ok, bad));
+    runCall<UploadFileBean>((ok, bad) => void loader().uploadFile(file, relationCode, ok, bad));
 
   it('sends the raw bytes with the query fields in order, and the file comes back byte for byte through its signed URL', async () => {
     s.server.keys.imageKeyDev = ApiEnvironment.imageSha256;

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLEANER_ID, DAY_MS, MEMBERS, SALESMAN_ID, SEEDED_CLEAN_IDS, SEEDED_REPAIR_IDS } from '../../../devserver/seed/orders.ts';
 import { SERIES_HOME, SERIES_MULTI } from '../../../devserver/seed/repair_catalogue.ts';
-import { resetAppState, startStandIn, type StandIn } from '../../test_support/stand_in.ts';
+import { runCall, withStandIn, type Ok, type Bad } from '../../test_support/stand_in.ts';
 import { EvaluateEnum } from '../../constant/evaluate_enum.ts';
 import { WorkOrderCompletionEnum } from '../../constant/work_order_completion_enum.ts';
 import { WorkOrderStateEnum } from '../../constant/work_order_state_enum.ts';
@@ -28,37 +28,8 @@ import { WorkOrderListBean } from '../bean/work_order_list_bean.ts';
 import { ApiLoader } from './api_loader.ts';
 import type { CleaningJob, RepairJob } from './order_loader.ts';
 
-let s: StandIn;
+const s = withStandIn();
 const loader = () => ApiLoader.instance;
-
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(async () => {
-  await s.server.close();
-});
-beforeEach(async () => {
-  await resetAppState(s.server);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-type Ok = (value?: any) => void;
-type Bad = (msg: string, code: number) => void;
-
-/** Runs one loader call; resolves with what the success callback got, rejects on a failure or toast. */
-function run<T = any>(start: (ok: Ok, bad: Bad) => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    vi.spyOn(ToastUtil, 'showTips').mockImplementation((t) => {
-      if (t) reject(new Error(`toast: ${t}`));
-    });
-    start(
-      (v) => resolve(v as T),
-      (m, c) => reject(new Error(`failure ${c}: ${m}`)),
-    );
-  });
-}
 
 /** Runs a call that must fail; resolves with (message, code) of the failure callback. */
 function runFailing(start: (ok: Ok, bad: Bad) => void): Promise<[string, number]> {
@@ -305,7 +276,7 @@ const rows: Row[] = [
 describe('order and repair operations as the stand-in receives and answers them', () => {
   it.each(rows)('%s', async (_name, who, path, request, start, check) => {
     await s.loginAs(who);
-    const value = await run(start);
+    const value = await runCall(start);
     const req = lastRequest(path);
     if (typeof request === 'string') {
       expect(req.method).toBe('POST');
@@ -319,8 +290,8 @@ describe('order and repair operations as the stand-in receives and answers them'
 
   it('commitPay sends the three texts and reads the payment code', async () => {
     await s.loginAs('repairer');
-    const state = await run<PayOrderStateBean>((ok) => loader().queryOrderPayState(id(SEEDED_REPAIR_IDS.awaitingPay), ok, false));
-    const bean = await run<CommitPayBean>((ok, bad) =>
+    const state = await runCall<PayOrderStateBean>((ok) => loader().queryOrderPayState(id(SEEDED_REPAIR_IDS.awaitingPay), ok, false));
+    const bean = await runCall<CommitPayBean>((ok, bad) =>
       loader().commitPay({ payOrderId: state.payOrderId!, channelCode: '2', appCode: 'helang_android' }, ok, bad),
     );
     expect(lastRequest('after-admin/pay/order/submit').bodyText).toBe(`{"payOrderId":"${state.payOrderId}","channelCode":"2","appCode":"helang_android"}`);
@@ -332,8 +303,8 @@ describe('order and repair operations as the stand-in receives and answers them'
 describe('saves read back', () => {
   it('a saved cleaning job comes back from the detail', async () => {
     await s.loginAs('cleaner');
-    await run((ok) => loader().saveCleanOrder(doingClean, cleaningJob, ok));
-    const d = await run<CleanOrderDetailBean>((ok) => loader().getCleanOrderDetail(doingClean, ok));
+    await runCall((ok) => loader().saveCleanOrder(doingClean, cleaningJob, ok));
+    const d = await runCall<CleanOrderDetailBean>((ok) => loader().getCleanOrderDetail(doingClean, ok));
     expect(d.basicDetails).toMatchObject({ modelId: cleaningJob.modelId, modelName: cleaningJob.modelName, outdoorUnit: 1, indoorUnit: 3 });
     const rec = d.cleaningRecordDetails!;
     expect(rec.deviceBarcodes.map((b) => b.toJson())).toEqual(cleaningJob.barcodes.map((b) => b.toJson()));
@@ -343,15 +314,15 @@ describe('saves read back', () => {
 
   it('a new repair keeps its id beyond 2^53 exact through save, second save and reload', async () => {
     await s.loginAs('repairer');
-    const orderId = await run<string>((ok) => loader().saveRepairOrder('', member.afterMemberRecordId, ok, repairJob()));
+    const orderId = await runCall<string>((ok) => loader().saveRepairOrder('', member.afterMemberRecordId, ok, repairJob()));
     expect(BigInt(orderId)).toBeGreaterThan(BigInt(Number.MAX_SAFE_INTEGER));
     expect(String(Number(orderId))).not.toBe(orderId);
 
-    const again = await run<string>((ok) => loader().saveRepairOrder(orderId, member.afterMemberRecordId, ok, repairJob({ faultPhenomenon: '漏水', mileage: 6 })));
+    const again = await runCall<string>((ok) => loader().saveRepairOrder(orderId, member.afterMemberRecordId, ok, repairJob({ faultPhenomenon: '漏水', mileage: 6 })));
     expect(again).toBe(orderId);
     expect(lastRequest('after-admin/repair/order/save').body).toMatchObject({ afterOrderSave: { orderId } });
 
-    const d = await run<RepairOrderDetailBean>((ok) => loader().queryRepairOrderDetail(orderId, ok));
+    const d = await runCall<RepairOrderDetailBean>((ok) => loader().queryRepairOrderDetail(orderId, ok));
     expect(d.orderId).toBe(orderId);
     expect(d.afterMemberRecordId).toBe(member.afterMemberRecordId);
     expect(d.basicDetails).toMatchObject({ modelId: '1830000000000000012', outdoorUnit: 1, indoorUnit: 2, orderStatus: 2 });
@@ -367,14 +338,14 @@ describe('saves read back', () => {
 
   it('completion leaves a payment that the admin call settles', async () => {
     await s.loginAs('repairer');
-    const done = await run<RepairCompleteBean>((ok) =>
+    const done = await runCall<RepairCompleteBean>((ok) =>
       loader().completeRepair('', MEMBERS[1].afterMemberRecordId, here, ok, repairJob({ memberUserId: MEMBERS[1].userId, deviceId: '1850000000000000102', mileage: 10 })),
     );
     expect(done.payOrderId).toMatch(/^\d+$/);
     s.server.admin.setPaymentState({ orderId: done.orderId!, payState: 10 });
-    const state = await run<PayOrderStateBean>((ok) => loader().queryOrderPayState(done.orderId!, ok, false));
+    const state = await runCall<PayOrderStateBean>((ok) => loader().queryOrderPayState(done.orderId!, ok, false));
     expect(state).toMatchObject({ status: 10, payOrderId: done.payOrderId, channelCode: '2' });
-    const d = await run<RepairOrderDetailBean>((ok) => loader().queryRepairOrderDetail(done.orderId!, ok));
+    const d = await runCall<RepairOrderDetailBean>((ok) => loader().queryRepairOrderDetail(done.orderId!, ok));
     expect(d.basicDetails?.orderStatus).toBe(3);
   });
 });
@@ -392,7 +363,7 @@ describe('page shapes and paging boundaries', () => {
   ] as const)('%s', async (_n, who, get, sizes, total) => {
     await s.loginAs(who);
     for (const [i, size] of sizes.entries()) {
-      const page = await run<{ list: unknown[] | null; total: string | null; size: number | null; pageNum: number | null }>((ok, bad) => get(i + 1, ok, bad));
+      const page = await runCall<{ list: unknown[] | null; total: string | null; size: number | null; pageNum: number | null }>((ok, bad) => get(i + 1, ok, bad));
       expect(page.list).toHaveLength(size);
       expect(page).toMatchObject({ total, size, pageNum: i + 1 });
     }
@@ -415,7 +386,7 @@ describe('answers out of the ordinary', () => {
       (ok: Ok) => loader().getDeviceListByUserId('x', ok), []],
   ])('%s', async (_n, path, rawBody, start, expected) => {
     s.server.admin.injectFault({ path, rawBody });
-    expect(await run(start)).toEqual(expected);
+    expect(await runCall(start)).toEqual(expected);
   });
 
   it.each([
@@ -441,7 +412,7 @@ describe('answers out of the ordinary', () => {
 
   it('the warranty end date of a new device query is any day, sent as its text', async () => {
     const day = Date.now() - 3 * DAY_MS;
-    await run((ok) => loader().getDeviceAfterExtension('1850000000000000101', day, ok));
+    await runCall((ok) => loader().getDeviceAfterExtension('1850000000000000101', day, ok));
     expect(lastRequest('after-admin/user/device/getDeviceAfterExtension').body).toEqual({ deviceId: '1850000000000000101', warrantyEndDate: String(day) });
   });
 });

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5 } from '../../../devserver/testing.ts';
 import { CustomerTypeEnum } from '../../constant/customer_type_enum.ts';
-import { resetAppState, startStandIn, type StandIn } from '../../test_support/stand_in.ts';
+import { runCall, withStandIn, type Ok, type Bad } from '../../test_support/stand_in.ts';
 import { Sm2Util } from '../../util/sm2_util.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
 import { SM2Key } from '../api/api_environment.ts';
@@ -22,40 +22,20 @@ import { TreeBean } from '../bean/tree_bean.ts';
 import { TreeChildren } from '../bean/tree_children.ts';
 import { ApiLoader } from './api_loader.ts';
 
-type Ok = (v?: any) => void;
-type Bad = (m: string, c: number) => void;
-
-let s: StandIn;
+const s = withStandIn();
 const loader = () => ApiLoader.instance;
 const B = 'tavo-base/';
 
-beforeAll(async () => {
-  s = await startStandIn();
+beforeAll(() => {
   // The stand-in decrypts and encrypts phones with the key pairs the app is built with.
   const pair = (k: SM2Key) => ({ publicKey: k.publicKey, privateKey: k.privateKey });
   s.server.keys.sm2Dev = pair(SM2Key.dev);
   s.server.keys.sm2Release = pair(SM2Key.release);
 });
-afterAll(async () => {
-  await s.server.close();
-});
 beforeEach(async () => {
-  await resetAppState(s.server);
   s.server.admin.setPhoneKeyEnv('dev');
   await s.loginAs('manager');
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-function run<T = any>(start: (ok: Ok, bad: Bad) => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    vi.spyOn(ToastUtil, 'showTips').mockImplementation((t) => {
-      if (t) reject(new Error(`toast: ${t}`));
-    });
-    start((v) => resolve(v as T), (m, c) => reject(new Error(`failure ${c}: ${m}`)));
-  });
-}
 
 /** Resolves with the toast of a call that must fail without a failure callback. */
 function toastOf(start: (ok: Ok) => void): Promise<string> {
@@ -151,7 +131,7 @@ describe('people, organisation and settlement operations as the stand-in receive
   ];
 
   it.each(cases)('%s', async (_name, path, body, start, check) => {
-    const value = await run(start);
+    const value = await runCall(start);
     const req = last(path);
     if (body === 'GET') {
       expect(req.method).toBe('GET');
@@ -163,9 +143,9 @@ describe('people, organisation and settlement operations as the stand-in receive
   });
 
   it('querySettlementRecordsDetail pages the orders of a bill', async () => {
-    const bills = await run<SettlementRecordsListBean>((ok, bad) => loader().querySettlementRecords('2011', 1, ok, null, bad, false));
+    const bills = await runCall<SettlementRecordsListBean>((ok, bad) => loader().querySettlementRecords('2011', 1, ok, null, bad, false));
     const bill = bills.list![0];
-    const page = await run<SettlementRecordsDetailListBean>((ok, bad) => loader().querySettlementRecordsDetail(bill.billingId!, 1, ok, null, bad, false));
+    const page = await runCall<SettlementRecordsDetailListBean>((ok, bad) => loader().querySettlementRecordsDetail(bill.billingId!, 1, ok, null, bad, false));
     expect(last('after-admin/appBilling/findBillingOrderList').bodyText).toBe(`{"billingId":"${bill.billingId}","pageNum":1,"pageSize":10,"pageFlag":1}`);
     expect(page.count).toBe(bill.orderNum);
     expect(page.list![0].orderId).toMatch(/^1893\d{15}$/);
@@ -173,7 +153,7 @@ describe('people, organisation and settlement operations as the stand-in receive
   });
 
   it('addUser sends the phone SM2-encrypted and the password digest twice; the stand-in reads the phone back', async () => {
-    await run((ok) => loader().addUser('zhangsan01', '张三', 'Welcome2024', '13912345678', '2011001', ok, ['16'], ['5002']));
+    await runCall((ok) => loader().addUser('zhangsan01', '张三', 'Welcome2024', '13912345678', '2011001', ok, ['16'], ['5002']));
     const req = last(B + 'tavoUser/addUser');
     const body = req.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['account', 'nickName', 'realName', 'password', 'repeatPassword', 'phone', 'organizeId', 'remark', 'customerTypeList', 'roleIds']);
@@ -199,15 +179,15 @@ describe('people, organisation and settlement operations as the stand-in receive
 
   it('updateUser sends the phone as typed; deletePerson posts without a body to the id path', async () => {
     const id = '1790000000000000101';
-    await run((ok) => loader().updateUser(id, '钱文杰', '13955556666', '2011001', ok, ['16'], ['5002']));
+    await runCall((ok) => loader().updateUser(id, '钱文杰', '13955556666', '2011001', ok, ['16'], ['5002']));
     expect(last(B + 'tavoUser/updateUser').bodyText).toBe(
       `{"userId":"${id}","nickName":"钱文杰","realName":"钱文杰","phone":"13955556666","organizeId":"2011001","remark":null,"customerTypeList":["16"],"roleIds":["5002"]}`,
     );
-    await run((ok) => loader().deletePerson(id, ok));
+    await runCall((ok) => loader().deletePerson(id, ok));
     const del = last(B + 'tavoUser/delUser/' + id);
     expect(del.method).toBe('POST');
     expect(del.bodySize).toBe(0);
-    const detail = await run<PersonDetailBean>((ok) => loader().queryUserDetail(id, ok));
+    const detail = await runCall<PersonDetailBean>((ok) => loader().queryUserDetail(id, ok));
     expect(detail).toMatchObject({ phone: '13955556666', delFlag: 1, canEdit: false });
   });
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CancelToken } from '../../base/cancel_token.ts';
-import { resetAppState, startStandIn, type StandIn } from '../../test_support/stand_in.ts';
+import { runCall, withStandIn, type Ok, type Bad } from '../../test_support/stand_in.ts';
 import { LoadingUtil } from '../../util/loading_util.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
 import { ActivityRankingListBean } from '../bean/activity_ranking_list_bean.ts';
@@ -15,36 +15,10 @@ import { OrderStatisticsBean } from '../bean/order_statistics_bean.ts';
 import { UserInfoListBean } from '../bean/user_info_list_bean.ts';
 import { ApiLoader } from './api_loader.ts';
 
-type Ok = (v?: any) => void;
-type Bad = (m: string, c: number) => void;
-
-let s: StandIn;
+const s = withStandIn();
 const loader = () => ApiLoader.instance;
 const T0 = 1767196800000;
 const T1 = 1767283199000;
-
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(async () => {
-  await s.server.close();
-});
-beforeEach(async () => {
-  await resetAppState(s.server);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-/** Runs one loader call; resolves with what the success callback got, rejects on a failure or toast. */
-function run<T = any>(start: (ok: Ok, bad: Bad) => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    vi.spyOn(ToastUtil, 'showTips').mockImplementation((t) => {
-      if (t) reject(new Error(`toast: ${t}`));
-    });
-    start((v) => resolve(v as T), (m, c) => reject(new Error(`failure ${c}: ${m}`)));
-  });
-}
 
 /** The outcome of a call expected to fail: its failure callback's arguments and the toast. */
 function failing(start: (ok: Ok, bad: Bad) => void): Promise<{ failure: [string, number] | null; toast: string | null }> {
@@ -148,14 +122,14 @@ describe('statistics, leads, labels and members as the stand-in receives and ans
   ];
 
   it.each(cases)('%s', async (_name, path, body, start, check) => {
-    const value = await run(start);
+    const value = await runCall(start);
     expect(last(path).bodyText).toBe(body);
     check(value);
   });
 
   it('the deal-state and label filters reach the list, and labels put on a lead come back on it', async () => {
-    await run((ok) => loader().addLabelToClue('1880000000000001013', ['1870000000000001006', '1870000000000001000'], ok));
-    const page = await run<ClueListBean>((ok, bad) => loader().queryClueList(1, '', ok, null, null, bad, false, { noteIds: ['1870000000000001006'] }));
+    await runCall((ok) => loader().addLabelToClue('1880000000000001013', ['1870000000000001006', '1870000000000001000'], ok));
+    const page = await runCall<ClueListBean>((ok, bad) => loader().queryClueList(1, '', ok, null, null, bad, false, { noteIds: ['1870000000000001006'] }));
     expect(page.list!.map((c) => c.memberClueId)).toEqual(['1880000000000001013']);
     expect(page.list![0].noteList!.map((l) => l.noteName)).toEqual(['商铺', '高意向']);
   });
@@ -163,11 +137,11 @@ describe('statistics, leads, labels and members as the stand-in receives and ans
   it('queryMemberActivityRanking passes its loading flag and cancel token', async () => {
     const token = new CancelToken();
     const shown: boolean[] = [];
-    await run((ok, bad) => {
+    await runCall((ok, bad) => {
       loader().queryMemberActivityRanking(1, null, null, ok, bad);
       shown.push(LoadingUtil.instance.isShown);
     });
-    await run((ok, bad) => {
+    await runCall((ok, bad) => {
       loader().queryMemberActivityRanking(1, null, null, ok, bad, { cancelToken: token, isShowLoading: false });
       shown.push(LoadingUtil.instance.isShown);
     });
@@ -198,7 +172,7 @@ describe('statistics, leads, labels and members as the stand-in receives and ans
 
   it('an empty hot-label answer gives an empty list; a null one fails with the null-data text', async () => {
     s.server.admin.injectFault({ path: M + 'clueNote/getHotMyClueNotes', rawBody: '{"code":"0","data":[]}' });
-    expect(await run((ok, bad) => loader().queryHotClueLabels(ok, bad))).toEqual([]);
+    expect(await runCall((ok, bad) => loader().queryHotClueLabels(ok, bad))).toEqual([]);
     s.server.admin.injectFault({ path: M + 'clueNote/getHotMyClueNotes', nullData: true });
     expect((await failing((ok, bad) => loader().queryHotClueLabels(ok, bad))).failure).toEqual(['接口返回数据异常(null)', -1]);
   });
@@ -210,11 +184,11 @@ describe('lead transfer and members as a manager', () => {
   });
 
   it('dispatchClue sends null region and dealer and moves the leads', async () => {
-    await run((ok, bad) => loader().dispatchClue(['1880000000000001014', '1880000000000001015'], ok, bad, '1790000000000000004'));
+    await runCall((ok, bad) => loader().dispatchClue(['1880000000000001014', '1880000000000001015'], ok, bad, '1790000000000000004'));
     expect(last('tavo-member-manage/clue/clueAssign').bodyText).toBe(
       '{"clueIds":["1880000000000001014","1880000000000001015"],"regionalId":null,"dealerId":null,"salesmanId":"1790000000000000004"}',
     );
-    const theirs = await run<ClueListBean>((ok, bad) => loader().queryClueListByUserId('1790000000000000004', '', 2, ok, null, bad, false));
+    const theirs = await runCall<ClueListBean>((ok, bad) => loader().queryClueListByUserId('1790000000000000004', '', 2, ok, null, bad, false));
     expect(theirs.count).toBe(16);
   });
 
@@ -224,22 +198,22 @@ describe('lead transfer and members as a manager', () => {
   });
 
   it('queryUserInfoList then userDispatch: the members leave the list', async () => {
-    const page = await run<UserInfoListBean>((ok, bad) => loader().queryUserInfoList('', 1, ok, null, bad, false));
+    const page = await runCall<UserInfoListBean>((ok, bad) => loader().queryUserInfoList('', 1, ok, null, bad, false));
     expect(last('tavo-member-manage/app/userInfo/getUserInfoList').bodyText).toBe('{"phone":"","pageNum":1,"pageSize":10,"pageFlag":1}');
     expect(page).toBeInstanceOf(UserInfoListBean);
     expect(page.count).toBe(14);
     expect(page.list!.every((m) => m.selected === false)).toBe(true);
     const ids = page.list!.slice(0, 2).map((m) => m.userId!);
-    await run((ok) => loader().userDispatch(ids, ok, '2011', '3101', '1790000000000000004'));
+    await runCall((ok) => loader().userDispatch(ids, ok, '2011', '3101', '1790000000000000004'));
     expect(last('tavo-member-manage/app/userInfo/userInfoAssignBatch').bodyText).toBe(
       JSON.stringify({ userIdList: ids, orgRegionalId: '3101', orgDealerId: '2011', salesmanId: '1790000000000000004' }),
     );
-    const after = await run<UserInfoListBean>((ok, bad) => loader().queryUserInfoList('', 1, ok, null, bad, false));
+    const after = await runCall<UserInfoListBean>((ok, bad) => loader().queryUserInfoList('', 1, ok, null, bad, false));
     expect(after.count).toBe(12);
   });
 
   it('userDispatch to a region alone sends the other targets as null', async () => {
-    await run((ok) => loader().userDispatch(['1860000000000001000'], ok, null, '3101', null));
+    await runCall((ok) => loader().userDispatch(['1860000000000001000'], ok, null, '3101', null));
     expect(last('tavo-member-manage/app/userInfo/userInfoAssignBatch').body).toEqual({
       userIdList: ['1860000000000001000'],
       orgRegionalId: '3101',

@@ -1,33 +1,23 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '../../../../devserver/testing.ts';
 import type { DevServer } from '../../../../devserver/server.ts';
 import { UserManager } from '../../../constant/user_manager.ts';
 import { AppRouter } from '../../../router/app_router.ts';
-import { resetAppState, startStandIn, type StandIn } from '../../../test_support/stand_in.ts';
+import { withStandIn } from '../../../test_support/stand_in.ts';
 import { SpKeys, SpUtil } from '../../../util/sp_util.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
 import { ApiLoader } from '../../loader/api_loader.ts';
 import { ApiManager } from '../api_manager.ts';
 import { TokenInterceptor } from './token_interceptor.ts';
 
-let s: StandIn;
+const s = withStandIn();
 const minute = 60_000;
 const menuPath = 'tavo-base/tavoLogin/getMenu';
 const refreshPath = 'tavo-base/tavoLogin/refreshAppToken';
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(async () => {
-  await s.server.close();
-});
-beforeEach(async () => {
-  await resetAppState(s.server);
+beforeEach(() => {
   vi.spyOn(AppRouter, 'startLoginPage');
-});
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 /** getMenu through the loader; resolves with the outcome. */
