@@ -5,13 +5,11 @@ import { ViewModelRegistry } from '../base/view_model_registry.ts';
 import { useLocalViewModel } from '../router/use_view_model.ts';
 import { ToastUtil } from '../util/toast_util.ts';
 import { dateOnly } from '../util/date_util.ts';
-import icClose from '../assets/images/ic_close.svg';
 import { BottomSheet, sheetScrollAttr } from './bottom_sheet.tsx';
 import { CalendarController } from './calendar_controller.ts';
 import { CustomButton } from './custom_button.tsx';
 import { dp } from './ext/design_units.ts';
-import { Txt } from './ext/text_style.tsx';
-import { Tap } from './ext/view_extensions.tsx';
+import { CloseTitleBar } from './sheet_header.tsx';
 import { afterClose, type ModalHandle } from './overlay_modal.ts';
 import './custom_calendar_widget.css';
 
@@ -92,20 +90,7 @@ export function CustomCalendarWidget({ handle, startTime, endTime, title, canSel
 
   return (
     <BottomSheet handle={handle} dismissOnMask={false} testId="range-calendar">
-      <div style={{ position: 'relative', height: dp(116), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Txt c="323233" fs={32} fw={600}>
-          {title}
-        </Txt>
-        <Tap onTap={() => handle.close()}>
-          <div
-            role="button"
-            aria-label="关闭"
-            style={{ position: 'absolute', right: 0, top: 0, bottom: 0, padding: `0 ${dp(32)}`, display: 'flex', alignItems: 'center' }}
-          >
-            <img src={icClose} alt="" style={{ width: dp(32), height: dp(32) }} />
-          </div>
-        </Tap>
-      </div>
+      <CloseTitleBar title={title} onClose={() => handle.close()} />
       <div ref={body} className="app-range-calendar" {...{ [sheetScrollAttr]: '' }} style={{ height: dp(800), flexShrink: 0 }}>
         <CalendarPickerView
           title={false}

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { ToastUtil } from '../util/toast_util.ts';
-import icClose from '../assets/images/ic_close.svg';
 import icMinus from '../assets/images/ic_minus.svg';
 import icMinusDisable from '../assets/images/ic_minus_disable.svg';
 import icPlus from '../assets/images/ic_plus.svg';
@@ -8,8 +7,8 @@ import icPlusDisable from '../assets/images/ic_plus_disable.svg';
 import { CenterDialog } from './center_dialog.tsx';
 import { CustomButton } from './custom_button.tsx';
 import { dp, dpr, sp } from './ext/design_units.ts';
-import { Txt } from './ext/text_style.tsx';
 import { Tap } from './ext/view_extensions.tsx';
+import { CloseTitleBar } from './sheet_header.tsx';
 import { OverlayModal, type ModalHandle } from './overlay_modal.ts';
 
 export const countMin = 1;
@@ -78,20 +77,7 @@ function CustomCountWidget({ handle, title, onConfirm }: { handle: ModalHandle; 
 
   return (
     <div data-testid="count-dialog" style={{ width: dp(480), background: '#fff', borderRadius: dpr(24), overflow: 'hidden' }}>
-      <div style={{ position: 'relative', height: dp(116), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Txt c="000000" fs={30} fw={500}>
-          {title}
-        </Txt>
-        <Tap onTap={() => handle.close()}>
-          <div
-            role="button"
-            aria-label="关闭"
-            style={{ position: 'absolute', right: 0, top: 0, bottom: 0, padding: `0 ${dp(32)}`, display: 'flex', alignItems: 'center' }}
-          >
-            <img src={icClose} alt="" style={{ width: dp(32), height: dp(32) }} />
-          </div>
-        </Tap>
-      </div>
+      <CloseTitleBar title={title} onClose={() => handle.close()} titleStyle={{ c: '000000', fs: 30, fw: 500 }} />
       <div style={{ height: dp(64) }} />
       <div style={{ display: 'flex', padding: `0 ${dp(64)}` }}>
         <Tap onTap={minus}>
