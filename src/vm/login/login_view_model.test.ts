@@ -244,6 +244,15 @@ describe('opening', () => {
     expect([vm.phoneController.text, vm.pwdController.text, vm.remember]).toEqual(['13800000001', 'Manager2024', true]);
   });
 
+  it('once shown it fetches the main page\'s module while idle, opening nothing', () => {
+    const prefetch = vi.spyOn(AppRouter, 'prefetchWhenIdle').mockImplementation(() => {});
+    const vm = openLogin();
+    expect(prefetch).not.toHaveBeenCalled();
+    vm.lifecycleReady();
+    expect(prefetch).toHaveBeenCalledWith(Routes.mainPage);
+    expect(AppRouter.routeHistory).toEqual(['/loginPage']);
+  });
+
   it('closing releases the fields', () => {
     const vm = openLogin();
     void AppRouter.offAll(Routes.splashPage);
