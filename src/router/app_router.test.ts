@@ -7,7 +7,8 @@ import { MainViewModel } from '../vm/main_view_model.ts';
 import { ViewModelRegistry } from '../base/view_model_registry.ts';
 import { AppRouter } from './app_router.ts';
 import type { NavigatorObserver } from './navigator_stack.ts';
-import type { RouteModule, RouteScreen, RouteTable } from './route_types.ts';
+import { routeScreen } from './route_screen.ts';
+import type { PageProps, RouteModule, RouteScreen, RouteTable } from './route_types.ts';
 import { defineRoute, DevRoutes, mainPageService, Routes, type AnyRoute } from './routes.ts';
 
 const names = () => AppRouter.stack.entries.map((e) => e.name);
@@ -70,6 +71,8 @@ describe('route table', () => {
       void AppRouter.off(Routes.loginPage, { any: 1 });
       // @ts-expect-error no bare names
       void AppRouter.offAll('/loginPage');
+      // @ts-expect-error a page that reads other arguments than its route declares
+      routeScreen(Routes.payPage, (_: PageProps<null, { foo: number }>) => null);
       // @ts-expect-error a table missing a route
       const table: RouteTable<typeof Routes> = { loginPage: Promise.reject };
       return [changed, table];
