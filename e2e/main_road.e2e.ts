@@ -148,6 +148,15 @@ describe('login', () => {
     expect(everything).not.toContain(u.password);
   });
 
+  test('while the login screen idles the main page\'s code arrives, before any tap', async () => {
+    const page = await openApp({ agreement: 'true' });
+    await waitRoutes(page, ['/loginPage']);
+    const mainChunks = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/main_page[-.][^/]*\.js/.test(e.name)).length);
+    await expect.poll(mainChunks, { timeout: 5000 }).toBe(1);
+    expect(await history(page)).toEqual(['/loginPage']);
+  });
+
   test('"不同意" in the prompt only closes it', async () => {
     const page = await openApp({ agreement: 'true' });
     await fillLogin(page, '13800000001', 'Manager2024');

@@ -114,7 +114,7 @@ test('repeats and unknown templates are ignored; a notification tap opens a repa
 
 test('messages are ignored while the login page shows', async () => {
   const page = await connectedApp();
-  await page.evaluate(() => void (window as any).__router.push('/loginPage'));
+  await page.evaluate(() => void (window as any).__router.push((window as any).__routes.loginPage));
   await expect.poll(() => history(page)).toEqual(['/devNavTest', '/loginPage']);
   await h.server.admin.publish({ userId: cleaner.userId, message: order('l-1') });
   await page.waitForTimeout(700);

@@ -29,7 +29,7 @@ async function openGallery(): Promise<Page> {
   await page.goto(h.server.url + '/#/devNavTest');
   await page.waitForSelector('[data-testid="depth"]');
   await page.evaluate(() => {
-    void (window as unknown as { __router: { push(n: string): Promise<unknown> } }).__router.push('/devGallery2');
+    void (window as any).__router.push((window as any).__routes.devGallery2);
   });
   await page.waitForSelector('[data-testid="gallery2"]');
   return page;

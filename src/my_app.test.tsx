@@ -8,6 +8,7 @@ import { showLoading } from './util/loading_util.ts';
 import { ClickExtension } from './widget/ext/view_extensions.tsx';
 import { OverlayHost } from './widget/overlay/overlay_host.tsx';
 import { OverlayLayer } from './widget/overlay/overlay_layer.ts';
+import { Routes } from './router/routes.ts';
 
 beforeEach(() => {
   AppRouter._resetForTests();
@@ -33,7 +34,7 @@ describe('MyApp', () => {
     act(() => showLoading());
     expect(document.querySelector('[data-overlay="loading"]')).not.toBeNull();
     await act(async () => {
-      void AppRouter.offAll('/loginPage');
+      void AppRouter.offAll(Routes.loginPage);
     });
     await screen.findByText('登录');
     expect(OverlayLayer.isLoadingShown()).toBe(false);

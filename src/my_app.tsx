@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Platform } from './platform/platform.ts';
+import { registerAppRoutes } from './app_routes.ts';
 import { AppNavigator } from './router/app_navigator.tsx';
 import { AppRouter } from './router/app_router.ts';
 import { CustomLoadingWidget } from './widget/custom_loading_widget.tsx';
@@ -16,10 +17,11 @@ export const appTitle = '禾朗修易达';
 
 let observersInstalled = false;
 
-/** The overlay layer hears of route changes after the route history does; once per process. */
+/** The route table, and the overlay layer hearing of route changes after the route history; once per process. */
 function installObservers(): void {
   if (observersInstalled) return;
   observersInstalled = true;
+  registerAppRoutes();
   AppRouter.addObserver(OverlayLayer.observer);
 }
 

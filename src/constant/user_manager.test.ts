@@ -6,6 +6,7 @@ import { SpKeys, SpUtil } from '../util/sp_util.ts';
 import { ToastUtil } from '../util/toast_util.ts';
 import { MenuPermission, MenuPermissionUtil } from './menu_permission.ts';
 import { UserManager } from './user_manager.ts';
+import { Routes } from '../router/routes.ts';
 
 const s = withStandIn();
 const day = 24 * 3_600_000;
@@ -13,7 +14,7 @@ const expiredText = '登录已过期，请重新登录';
 let toast: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
-  AppRouter.ensureStarted('/splashPage');
+  AppRouter.ensureStarted(Routes.splashPage);
   toast = vi.spyOn(ToastUtil, 'showTips');
   vi.spyOn(AppRouter, 'startLoginPage');
 });

@@ -3,6 +3,7 @@ import type { OrganizeBean } from '../repository/bean/organize_bean.ts';
 import type { UserBean } from '../repository/bean/user_bean.ts';
 import { ApiLoader } from '../repository/loader/api_loader.ts';
 import { AppRouter } from '../router/app_router.ts';
+import { Routes } from '../router/routes.ts';
 import { hideLoading } from '../util/loading_util.ts';
 import { SpKeys, SpUtil } from '../util/sp_util.ts';
 import { ToastUtil } from '../util/toast_util.ts';
@@ -147,7 +148,7 @@ export class UserManager {
   private _succeed(): void {
     hideLoading();
     this.removeSplash(() => {
-      void AppRouter.off('/mainPage');
+      void AppRouter.off(Routes.mainPage);
     });
   }
 }

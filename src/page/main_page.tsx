@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType, type CSSProperties, type LazyExoticComponent } from 'react';
+import { Suspense, type CSSProperties } from 'react';
 import { useWillPop } from '../router/route_context.ts';
+import { MainTabBodies } from './main_tab_bodies.ts';
 import type { PageProps } from '../router/route_types.ts';
 import { useViewModel } from '../router/use_view_model.ts';
 import { MainViewModel, type MainTab } from '../vm/main_view_model.ts';
@@ -10,24 +11,8 @@ import { Tap } from '../widget/ext/view_extensions.tsx';
 import { ImageAssets } from '../widget/image_assets.ts';
 import { Line } from '../widget/line.tsx';
 import { NoMenuPermissionWidget } from '../widget/no_menu_permission_widget.tsx';
-
-/** What a tab body receives. */
-export interface TabBodyProps {
-  mainViewModel: MainViewModel;
-}
-
-type TabBody = ComponentType<TabBodyProps>;
-
-// Each tab's body lives in its own module under ./tab/ and is loaded when the tab first shows;
-// a tab whose module is not in the build shows its title alone.
-const tabModules = import.meta.glob<Record<string, unknown>>('./tab/tab_*_page.tsx');
-
-const bodyModules: Record<string, { file: string; name: string }> = {
-  [MainViewModel.clueTabTitle]: { file: './tab/tab_clue_page.tsx', name: 'TabCluePage' },
-  [MainViewModel.workOrderTabTitle]: { file: './tab/tab_work_order_page.tsx', name: 'TabWorkOrderPage' },
-  [MainViewModel.dataTabTitle]: { file: './tab/tab_data_page.tsx', name: 'TabDataPage' },
-  [MainViewModel.mineTabTitle]: { file: './tab/tab_mine_page.tsx', name: 'TabMinePage' },
-};
+import { Routes } from '../router/routes.ts';
+import { routeScreen } from '../router/route_screen.ts';
 
 const tabTitleBar: CSSProperties = {
   flexShrink: 0,
@@ -53,26 +38,9 @@ function TitledTab({ title, noRight }: { title: string; noRight: boolean }) {
   );
 }
 
-const bodies = new Map<string, LazyExoticComponent<TabBody> | null>();
-
-function bodyFor(title: string): LazyExoticComponent<TabBody> | null {
-  if (bodies.has(title)) return bodies.get(title) ?? null;
-  const entry = bodyModules[title];
-  const load = entry ? tabModules[entry.file] : undefined;
-  const body = load
-    ? lazy(async () => {
-        const m = await load();
-        const component = m[entry.name] as TabBody | undefined;
-        return { default: component ?? ((() => <TitledTab title={title} noRight={false} />) as TabBody) };
-      })
-    : null;
-  bodies.set(title, body);
-  return body;
-}
-
 function TabContent({ tab, vm }: { tab: MainTab; vm: MainViewModel }) {
   if (!tab.hasRight()) return <TitledTab title={tab.title} noRight />;
-  const Body = bodyFor(tab.title);
+  const Body = MainTabBodies.bodyFor(tab.key);
   if (!Body) return <TitledTab title={tab.title} noRight={false} />;
   return (
     <Suspense fallback={null}>
@@ -125,3 +93,6 @@ export function MainPage({ viewModel: vm }: PageProps<MainViewModel>) {
     </div>
   );
 }
+
+/** The route's page with its view model, loaded together in one chunk. */
+export const screen = routeScreen(Routes.mainPage, MainPage, () => new MainViewModel());

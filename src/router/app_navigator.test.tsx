@@ -7,6 +7,9 @@ import { SplashViewModel } from '../vm/other/splash_view_model.ts';
 import { AppNavigator } from './app_navigator.tsx';
 import { AppRouter } from './app_router.ts';
 import { BackDispatcher } from './back_dispatcher.ts';
+import { defineRoute, DevRoutes } from './routes.ts';
+import type { RouteModule, RouteScreen } from './route_types.ts';
+import { BaseViewModel } from '../base/base_view_model.ts';
 
 const layers = () => [...document.querySelectorAll<HTMLElement>('[data-route]')];
 const visible = () => layers().filter((l) => l.style.visibility !== 'hidden');
@@ -76,7 +79,7 @@ describe('BackDispatcher', () => {
     await setHash('#/devNavTest');
     mount();
     await screen.findByPlaceholderText('请输入');
-    act(() => void AppRouter.push('/devNavTest', { depth: 2 }));
+    act(() => void AppRouter.push(DevRoutes.devNavTest, { depth: 2 }));
     await waitFor(() => expect(layers()).toHaveLength(2));
   }
 
@@ -105,7 +108,7 @@ describe('BackDispatcher', () => {
     allow = true;
     remove();
 
-    AppRouter.push('/devNavTest', { depth: 3 });
+    AppRouter.push(DevRoutes.devNavTest, { depth: 3 });
     act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
     await waitFor(() => expect(AppRouter.stack.entries).toHaveLength(2));
     // The guard entry is back on top for the next press.
@@ -130,5 +133,28 @@ describe('BackDispatcher', () => {
     } finally {
       BackDispatcher.exitApp = saved;
     }
+  });
+});
+
+describe('a page whose module has not arrived', () => {
+  class LateViewModel extends BaseViewModel {}
+
+  test('shows the spinner in its layer, then the page; onReady after the page has rendered', async () => {
+    const late = defineRoute('/lateTest');
+    let arrive!: (m: RouteModule) => void;
+    AppRouter.registerRoutes({ late }, { late: () => new Promise<RouteModule>((r) => (arrive = r)) });
+    const screenOfLate: RouteScreen = { page: () => <p>晚到的页面</p>, viewModel: () => new LateViewModel() };
+    AppRouter.ensureStarted(late);
+    mount();
+    const layer = document.querySelector('[data-route="/lateTest"]')!;
+    expect(layer.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(AppRouter.routeHistory).toEqual(['/lateTest']);
+
+    act(() => arrive({ screen: screenOfLate }));
+    expect(await screen.findByText('晚到的页面')).toBeInTheDocument();
+    const vm = AppRouter.stack.top!.viewModel!;
+    expect(vm.isInitialized).toBe(true);
+    await waitFor(() => expect(vm.isReady).toBe(true));
+    expect(layer.querySelector('.adm-spin-loading')).toBeNull();
   });
 });

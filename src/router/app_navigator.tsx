@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { AppRouter } from './app_router.ts';
-import { devEntryRoutes } from './app_pages.ts';
+import { DevRoutes, devEntryRoutes, Routes, type AnyRoute } from './routes.ts';
 import { BackDispatcher } from './back_dispatcher.ts';
 import { RouteEntryView } from './route_entry_view.tsx';
 
@@ -28,11 +28,12 @@ export function AppNavigator() {
   );
 }
 
-function firstRoute(): string {
+function firstRoute(): AnyRoute {
   if (import.meta.env.MODE !== 'production') {
     exposeForTests();
     const hashRoute = typeof location !== 'undefined' ? location.hash.slice(1) : '';
-    if (devEntryRoutes.includes(hashRoute)) return hashRoute;
+    const devRoute = devEntryRoutes.find((r) => r.name === hashRoute);
+    if (devRoute) return devRoute;
   }
   return AppRouter.initialRoute;
 }
@@ -40,8 +41,13 @@ function firstRoute(): string {
 // Browser tests read the stack and history through this; release builds drop it.
 function exposeForTests() {
   if (typeof window === 'undefined') return;
-  const w = window as unknown as { __router?: typeof AppRouter; __imageCompress?: () => Promise<unknown> };
+  const w = window as unknown as {
+    __router?: typeof AppRouter;
+    __routes?: typeof Routes & typeof DevRoutes;
+    __imageCompress?: () => Promise<unknown>;
+  };
   w.__router = AppRouter;
+  w.__routes = { ...Routes, ...DevRoutes };
   // Loaded on demand, so the check of photo compression runs the real worker of the build.
   w.__imageCompress = () => import('../util/image_compress_util.ts');
 }

@@ -3,36 +3,34 @@ import { ViewModelRegistry } from '../base/view_model_registry.ts';
 import { ConfigManager } from '../constant/config_manager.ts';
 import { MenuPermissionUtil } from '../constant/menu_permission.ts';
 import { UserManager } from '../constant/user_manager.ts';
-import { MainViewModel } from '../vm/main_view_model.ts';
-import { createAppPages } from './app_pages.ts';
 import { NavigatorStack, type NavigatorObserver, type RouteEntry } from './navigator_stack.ts';
 import { RouteObservers } from './route_observers.ts';
-import type { RouteDefinition } from './route_types.ts';
-
-const loginPage = '/loginPage';
-const mainPage = '/mainPage';
+import { RouteRegistry } from './route_registry.ts';
+import type { RouteTable } from './route_types.ts';
+import { mainPageService, Routes, type AnyRoute, type ArgsParam, type ResultOf } from './routes.ts';
 
 /**
  * The app's routes and its one navigation stack, usable from anywhere (view models too).
+ * Routes are the declarations of `routes.ts`; the root registers their loaders at start-up.
  * Results: `push` resolves with what the page closed with (`back(result)`), or undefined
  * when it was closed otherwise.
  */
 export class AppRouter {
-  static readonly initialRoute = '/splashPage';
+  static readonly initialRoute: AnyRoute = Routes.splashPage;
 
-  private static _pages: RouteDefinition[] | null = null;
-  private static _byName = new Map<string, RouteDefinition>();
+  private static readonly _routes = new RouteRegistry();
   private static _history: string[] = [];
   private static _observer = new RouteObservers(AppRouter._history);
-  private static readonly _stack = AppRouter._newStack();
+  private static readonly _stack = new NavigatorStack(AppRouter._routes, [AppRouter._observer]);
 
-  /** The route table, made once on first use. */
-  static get getPages(): readonly RouteDefinition[] {
-    if (!AppRouter._pages) {
-      AppRouter._pages = createAppPages();
-      AppRouter._byName = new Map(AppRouter._pages.map((p) => [p.name, p]));
-    }
-    return AppRouter._pages;
+  /** Registers one loader per route of `routes`; the root does it once at start-up. */
+  static registerRoutes<T extends Record<string, AnyRoute>>(routes: T, loaders: RouteTable<T>): void {
+    for (const key of Object.keys(routes) as (keyof T)[]) AppRouter._routes.register(routes[key], loaders[key]);
+  }
+
+  /** The registered routes, in table order. */
+  static get getPages(): readonly AnyRoute[] {
+    return AppRouter._routes.routes;
   }
 
   /** Names of the routes on the stack, bottom first. */
@@ -58,8 +56,8 @@ export class AppRouter {
     return AppRouter._stack.top?.name ?? '';
   }
 
-  static push<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
-    return AppRouter._stack.push<T>(name, args);
+  static push<R extends AnyRoute>(route: R, ...args: ArgsParam<R>): Promise<ResultOf<R> | undefined> {
+    return AppRouter._stack.push<ResultOf<R>>(route.name, argsOf(args));
   }
 
   /** Closes the current page with `result`; the last page stays (false then). */
@@ -67,43 +65,58 @@ export class AppRouter {
     return AppRouter._stack.pop(result);
   }
 
-  /** Replaces the current page by `name`. */
-  static off<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
-    return AppRouter._stack.replace<T>(name, args);
+  /** Replaces the current page by `route`. */
+  static off<R extends AnyRoute>(route: R, ...args: ArgsParam<R>): Promise<ResultOf<R> | undefined> {
+    return AppRouter._stack.replace<ResultOf<R>>(route.name, argsOf(args));
   }
 
-  /** Clears the whole stack and opens `name` as the only page. */
-  static offAll<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
-    return AppRouter._stack.pushAndRemoveUntil<T>(name, args, () => false);
+  /** Clears the whole stack and opens `route` as the only page. */
+  static offAll<R extends AnyRoute>(route: R, ...args: ArgsParam<R>): Promise<ResultOf<R> | undefined> {
+    return AppRouter._stack.pushAndRemoveUntil<ResultOf<R>>(route.name, argsOf(args), () => false);
   }
 
-  /** Closes pages until the one named `name` (or matching) is on top. */
-  static until(target: string | ((entry: RouteEntry) => boolean)): void {
-    const isTarget = typeof target === 'string' ? (e: RouteEntry) => e.name === target : target;
+  /** Closes pages until `route` (or the first entry matching) is on top. */
+  static until(target: AnyRoute | ((entry: RouteEntry) => boolean)): void {
+    const isTarget = typeof target === 'function' ? target : (e: RouteEntry) => e.name === target.name;
     AppRouter._stack.popUntil(isTarget);
+  }
+
+  /** Loads the module of `route` ahead of its opening; an unknown route or a failed load is logged. */
+  static prefetch(route: AnyRoute): Promise<void> {
+    return AppRouter._routes.load(route.name).then(
+      () => undefined,
+      (e: unknown) => console.error(`Could not load the page of ${route.name}`, e),
+    );
+  }
+
+  /** Loads the module of `route` once the app is idle (the next route the user will surely take). */
+  static prefetchWhenIdle(route: AnyRoute): void {
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+    if (idle) idle(() => void AppRouter.prefetch(route), { timeout: 2000 });
+    else setTimeout(() => void AppRouter.prefetch(route), 200);
   }
 
   /** Ends the login and leaves the login page as the only route. */
   static startLoginPage(): void {
-    if (AppRouter._history.includes(loginPage)) return;
+    if (AppRouter._history.includes(Routes.loginPage.name)) return;
     ConfigManager.instance.release();
     MenuPermissionUtil.instance.clear();
     UserManager.instance.clear();
     UserManager.instance.removeSplash(() => {
-      void AppRouter.offAll(loginPage);
+      void AppRouter.offAll(Routes.loginPage);
     });
   }
 
   /** Returns to the main page and shows the finished work orders. */
   static startWorkOrderFinishStatePage(): void {
-    if (!AppRouter._history.includes(mainPage)) return;
-    AppRouter.until(mainPage);
-    ViewModelRegistry.find(MainViewModel)?.jumpToWorkOrderTabFinishState();
+    if (!AppRouter._history.includes(Routes.mainPage.name)) return;
+    AppRouter.until(Routes.mainPage);
+    ViewModelRegistry.findBy(mainPageService)?.jumpToWorkOrderTabFinishState();
   }
 
   /** Opens the first page once, when the stack is still empty. */
-  static ensureStarted(name: string = AppRouter.initialRoute, args?: RouteArgs): void {
-    if (AppRouter._stack.entries.length === 0) void AppRouter.push(name, args);
+  static ensureStarted(route: AnyRoute = AppRouter.initialRoute): void {
+    if (AppRouter._stack.entries.length === 0) void AppRouter._stack.push(route.name);
   }
 
   /** Tests only: an empty stack and history. */
@@ -111,11 +124,8 @@ export class AppRouter {
     AppRouter._stack.clear();
     AppRouter._history.length = 0;
   }
+}
 
-  private static _newStack(): NavigatorStack {
-    return new NavigatorStack((name) => {
-      void AppRouter.getPages;
-      return AppRouter._byName.get(name) ?? null;
-    }, [AppRouter._observer]);
-  }
+function argsOf(args: readonly unknown[]): RouteArgs {
+  return (args[0] ?? {}) as RouteArgs;
 }

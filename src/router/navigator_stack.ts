@@ -1,5 +1,6 @@
 import type { BaseViewModel, RouteArgs } from '../base/base_view_model.ts';
-import type { ObservedRoute, RouteDefinition, WillPopHandler } from './route_types.ts';
+import type { RouteRegistry } from './route_registry.ts';
+import type { ObservedRoute, RouteScreen, WillPopHandler } from './route_types.ts';
 
 /** What the navigator tells of every change of its stack. */
 export interface NavigatorObserver {
@@ -9,19 +10,23 @@ export interface NavigatorObserver {
   didReplace(newRoute: ObservedRoute | null | undefined, oldRoute: ObservedRoute | null | undefined): void;
 }
 
-/** One page on the stack. It stays mounted while it is on the stack; only the top one shows. */
+/**
+ * One page on the stack. It stays mounted while it is on the stack; only the top one shows.
+ * It is on the stack from its opening on; its view model and page come when its module arrives.
+ */
 export class RouteEntry {
   private _willPop: WillPopHandler[] = [];
   private _settled = false;
   private _resolve!: (result: unknown) => void;
+  private _screen: RouteScreen | null = null;
+  private _viewModel: BaseViewModel | null = null;
+  private _listeners = new Set<() => void>();
   readonly result: Promise<unknown>;
 
   constructor(
     readonly key: string,
     readonly name: string,
     readonly args: RouteArgs,
-    readonly viewModel: BaseViewModel | null,
-    readonly definition: RouteDefinition | null,
   ) {
     this.result = new Promise((resolve) => {
       this._resolve = resolve;
@@ -30,6 +35,36 @@ export class RouteEntry {
 
   get isSettled(): boolean {
     return this._settled;
+  }
+
+  /** The page and view-model factory, once the module has arrived. */
+  get screen(): RouteScreen | null {
+    return this._screen;
+  }
+
+  get viewModel(): BaseViewModel | null {
+    return this._viewModel;
+  }
+
+  /** Told when the module has arrived. */
+  subscribe(l: () => void): () => void {
+    this._listeners.add(l);
+    return () => {
+      this._listeners.delete(l);
+    };
+  }
+
+  /** The module has arrived: makes and starts the view model. Nothing for an entry already gone. */
+  arrive(screen: RouteScreen): void {
+    if (this._settled || this._screen) return;
+    try {
+      this._viewModel = screen.viewModel?.() ?? null;
+    } catch (e) {
+      console.error(`Could not create the view model of ${this.name}`, e);
+    }
+    this._screen = screen;
+    this._viewModel?.lifecycleInit(this.args);
+    for (const l of [...this._listeners]) l();
   }
 
   /** The page's own back rule; the last one added is asked first. */
@@ -57,7 +92,8 @@ export class RouteEntry {
     if (this._settled) return;
     this._settled = true;
     this._willPop = [];
-    this.viewModel?.lifecycleClose();
+    this._listeners.clear();
+    this._viewModel?.lifecycleClose();
     this._resolve(result);
   }
 }
@@ -65,8 +101,9 @@ export class RouteEntry {
 type Listener = () => void;
 
 /**
- * The navigation stack itself, free of React. Every operation is synchronous: the stack,
- * the observers and the view models have changed when it returns.
+ * The navigation stack itself, free of React. Every operation is synchronous: the stack and
+ * the observers have changed when it returns. A page's view model is made and started when its
+ * module has arrived: at once when it is already loaded, else as soon as it comes.
  */
 export class NavigatorStack {
   private _entries: readonly RouteEntry[] = [];
@@ -76,7 +113,7 @@ export class NavigatorStack {
   private _observers: readonly NavigatorObserver[];
 
   constructor(
-    private readonly _resolveRoute: (name: string) => RouteDefinition | null,
+    private readonly _routes: RouteRegistry,
     observers: readonly NavigatorObserver[],
   ) {
     this._observers = [...observers];
@@ -111,7 +148,7 @@ export class NavigatorStack {
     const previous = this.top;
     this._entries = [...this._entries, entry];
     this._tell((o) => o.didPush(entry, previous));
-    entry.viewModel?.lifecycleInit(args);
+    this._open(entry);
     this._emit();
     return entry.result as Promise<T | undefined>;
   }
@@ -139,7 +176,7 @@ export class NavigatorStack {
       this._tell((o) => o.didPush(entry, null));
     }
     old?.settle(result);
-    entry.viewModel?.lifecycleInit(args);
+    this._open(entry);
     this._emit();
     return entry.result as Promise<T | undefined>;
   }
@@ -168,7 +205,7 @@ export class NavigatorStack {
       }
       for (const r of removed) r.settle(undefined);
     }
-    entry.viewModel?.lifecycleInit(args);
+    this._open(entry);
     this._emit();
     return entry.result as Promise<T | undefined>;
   }
@@ -195,18 +232,40 @@ export class NavigatorStack {
   }
 
   private _create(name: string, args: RouteArgs): RouteEntry | null {
-    const definition = this._resolveRoute(name);
-    if (!definition) {
+    if (!this._routes.has(name)) {
       console.error(`No route named ${name}`);
       return null;
     }
-    let vm: BaseViewModel | null = null;
-    try {
-      vm = definition.viewModel?.() ?? null;
-    } catch (e) {
-      console.error(`Could not create the view model of ${name}`, e);
+    return new RouteEntry(`r${this._nextKey++}`, name, { ...args });
+  }
+
+  // The view model starts at once when the module is there, else when it arrives, if the
+  // entry is still on the stack then.
+  private _open(entry: RouteEntry): void {
+    const screen = this._routes.arrived(entry.name);
+    if (screen) {
+      entry.arrive(screen);
+      return;
     }
-    return new RouteEntry(`r${this._nextKey++}`, name, { ...args }, vm, definition);
+    this._routes.load(entry.name).then(
+      (s) => {
+        if (entry.isSettled) return;
+        entry.arrive(s);
+        this._emit();
+      },
+      (e: unknown) => this._failed(entry, e),
+    );
+  }
+
+  // A module that cannot be loaded (offline, say): the page goes again unless it is the only one.
+  private _failed(entry: RouteEntry, error: unknown): void {
+    console.error(`Could not load the page of ${entry.name}`, error);
+    const idx = this._entries.indexOf(entry);
+    if (idx < 0 || this._entries.length < 2) return;
+    this._entries = this._entries.filter((e) => e !== entry);
+    this._tell((o) => o.didRemove(entry, this._entries[idx - 1] ?? null));
+    entry.settle(undefined);
+    this._emit();
   }
 
   private _tell(call: (o: NavigatorObserver) => void): void {

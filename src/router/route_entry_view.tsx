@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { RouteEntry } from './navigator_stack.ts';
 import { RouteEntryContext } from './route_context.ts';
@@ -27,7 +27,16 @@ export function RouteEntryView({ entry, covered }: { entry: RouteEntry; covered:
     if (covered && el.contains(document.activeElement)) (document.activeElement as HTMLElement).blur?.();
   }, [covered]);
 
-  const Page = entry.definition?.page;
+  // The entry is there from its opening; its page once its module has arrived.
+  const subscribe = useCallback((l: () => void) => entry.subscribe(l), [entry]);
+  const screenOf = useCallback(() => entry.screen, [entry]);
+  const screen = useSyncExternalStore(subscribe, screenOf, screenOf);
+  const Page = screen?.page;
+  const spinner = (
+    <div style={fallback}>
+      <SpinLoading color="primary" style={{ '--size': '32px' } as CSSProperties} />
+    </div>
+  );
   return (
     <div
       ref={ref}
@@ -37,16 +46,14 @@ export function RouteEntryView({ entry, covered }: { entry: RouteEntry; covered:
       style={{ ...layer, visibility: covered ? 'hidden' : 'visible' }}
     >
       <RouteEntryContext.Provider value={entry}>
-        <Suspense
-          fallback={
-            <div style={fallback}>
-              <SpinLoading color="primary" style={{ '--size': '32px' } as CSSProperties} />
-            </div>
-          }
-        >
-          {Page ? <Page viewModel={entry.viewModel} args={entry.args} /> : null}
-          <ShownSignal entry={entry} />
-        </Suspense>
+        {Page ? (
+          <Suspense fallback={spinner}>
+            <Page viewModel={entry.viewModel} args={entry.args} />
+            <ShownSignal entry={entry} />
+          </Suspense>
+        ) : (
+          spinner
+        )}
       </RouteEntryContext.Provider>
     </div>
   );

@@ -79,7 +79,7 @@ describe('useViewModel', () => {
 
 describe('useWillPop', () => {
   test('registers the page rule on its entry while mounted', () => {
-    const entry = new RouteEntry('k', '/payPage', {}, null, null);
+    const entry = new RouteEntry('k', '/payPage', {});
     const rule = vi.fn(() => false);
     function Guarded() {
       useWillPop(rule);

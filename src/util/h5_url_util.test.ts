@@ -8,6 +8,7 @@ import { H5UrlUtil } from './h5_url_util.ts';
 import { ToastUtil } from './toast_util.ts';
 import { icpUrl, UriUtil } from './uri_util.ts';
 import { WebUtil } from './web_util.ts';
+import { Routes } from '../router/routes.ts';
 
 const BASE = 'https://h5.example.test/app';
 
@@ -64,7 +65,7 @@ describe('WebUtil and the agreement pages', () => {
   test('startWeb pushes the plain web page with its title and content', async () => {
     const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined);
     await WebUtil.startWeb('标题', 'https://h5.example.test/x');
-    expect(push).toHaveBeenCalledWith('/webViewPage', { h5Title: '标题', h5Content: 'https://h5.example.test/x' });
+    expect(push).toHaveBeenCalledWith(Routes.webViewPage, { h5Title: '标题', h5Content: 'https://h5.example.test/x' });
   });
 
   test.each([
@@ -75,7 +76,7 @@ describe('WebUtil and the agreement pages', () => {
   ] as const)('%s opens "%s"', async (op, title, code) => {
     const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined);
     await UriUtil[op]();
-    expect(push).toHaveBeenCalledWith('/webViewPage', { h5Title: title, h5Content: `https://h5.example.test/h5/#/appWebview?code=${code}` });
+    expect(push).toHaveBeenCalledWith(Routes.webViewPage, { h5Title: title, h5Content: `https://h5.example.test/h5/#/appWebview?code=${code}` });
   });
 });
 

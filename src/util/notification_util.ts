@@ -4,6 +4,7 @@ import { Platform } from '../platform/platform.ts';
 import type { NotificationSetup } from '../platform/local_notifications.ts';
 import { ApiLoader } from '../repository/loader/api_loader.ts';
 import { AppRouter } from '../router/app_router.ts';
+import { Routes } from '../router/routes.ts';
 import { PermissionUtil } from './permission_util.ts';
 import { SpKeys, SpUtil } from './sp_util.ts';
 
@@ -16,9 +17,6 @@ export const notificationSetup: NotificationSetup = {
 /** A new permission request only after at least one day. */
 export const notificationRequestGapMs = 86399999;
 const maxNotificationId = 100000;
-
-export const cleanerOrderDetailRoute = '/cleanerOrderDetailPage';
-export const repairOrderDetailRoute = '/repairOrderDetailPage';
 
 /** Order payload of a pushed message, as a notification carries it. */
 export interface PushOrderPayload {
@@ -130,7 +128,7 @@ export class NotificationUtil {
 
   /** Opens the order of a message: type 1 a cleaning order, 2 a repair order, others nothing. */
   openOrder(orderId: string, type: number): void {
-    const route = type === 1 ? cleanerOrderDetailRoute : type === 2 ? repairOrderDetailRoute : null;
+    const route = type === 1 ? Routes.cleanerOrderDetailPage : type === 2 ? Routes.repairOrderDetailPage : null;
     if (route) void AppRouter.push(route, { orderId });
   }
 

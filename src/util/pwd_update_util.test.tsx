@@ -6,6 +6,7 @@ import { AppRouter } from '../router/app_router.ts';
 import { OverlayHost } from '../widget/overlay/overlay_host.tsx';
 import { OverlayLayer } from '../widget/overlay/overlay_layer.ts';
 import { initialPwdText, oldPwdText, PwdUpdateUtil } from './pwd_update_util.ts';
+import { Routes } from '../router/routes.ts';
 
 let push: ReturnType<typeof vi.spyOn>;
 const forced = vi.fn();
@@ -59,7 +60,7 @@ describe('PwdUpdateUtil', () => {
     logIn({ needModify: 2, phone: '13800000006', phoneEncrypt: 'cipher' });
     act(() => PwdUpdateUtil.checkPwdState());
     tap('修改密码');
-    expect(push).toHaveBeenCalledWith('/updatePwdPage', { updatePwdPhone: '13800000006', updatePwdEncryptPhone: 'cipher' });
+    expect(push).toHaveBeenCalledWith(Routes.updatePwdPage, { updatePwdPhone: '13800000006', updatePwdEncryptPhone: 'cipher' });
     expect(OverlayLayer.entries).toHaveLength(0);
   });
 
@@ -75,6 +76,6 @@ describe('PwdUpdateUtil', () => {
     logIn({ needModify: 1, phone: '13800000005', phoneEncrypt: null });
     act(() => PwdUpdateUtil.checkPwdState());
     tap('确定');
-    expect(push).toHaveBeenCalledWith('/updatePwdPage', { updatePwdPhone: '13800000005', updatePwdEncryptPhone: null });
+    expect(push).toHaveBeenCalledWith(Routes.updatePwdPage, { updatePwdPhone: '13800000005', updatePwdEncryptPhone: null });
   });
 });

@@ -1,11 +1,11 @@
 import { UserManager } from '../constant/user_manager.ts';
 import { AppRouter } from '../router/app_router.ts';
+import { Routes } from '../router/routes.ts';
 import type { ObservedRoute } from '../router/route_types.ts';
 import { CustomDialog } from '../widget/custom_dialog.tsx';
 
 export const initialPwdText = '您的密码为初始密码，请设置新密码';
 export const oldPwdText = '您的密码长时间未修改，建议您修改密码';
-export const updatePwdRoute = '/updatePwdPage';
 
 /** What the check reads of the logged-in user. */
 interface PwdStateUser {
@@ -45,7 +45,7 @@ export class PwdUpdateUtil {
   }
 
   private static _openPwdPage(u: PwdStateUser | null) {
-    return AppRouter.push(updatePwdRoute, { updatePwdPhone: u?.phone ?? null, updatePwdEncryptPhone: u?.phoneEncrypt ?? null });
+    return AppRouter.push(Routes.updatePwdPage, { updatePwdPhone: u?.phone ?? null, updatePwdEncryptPhone: u?.phoneEncrypt ?? null });
   }
 
   private static _forceChange(context: ObservedRoute | null | undefined, u: PwdStateUser | null) {

@@ -21,6 +21,10 @@ import { SpKeys, SpUtil } from '../util/sp_util.ts';
 import { ToastUtil } from '../util/toast_util.ts';
 import { CustomDialog } from '../widget/custom_dialog.tsx';
 import { MainViewModel } from './main_view_model.ts';
+import { Routes } from '../router/routes.ts';
+
+// Its module loaded once, so the navigator makes the view model at the opening.
+beforeAll(() => AppRouter.prefetch(Routes.mainPage));
 
 const topicPath = 'tavo-user-message/mqtt/config/getTopic';
 const versionPath = 'tavo-base/appVersion/findAppVersion';
@@ -140,7 +144,7 @@ async function openMain({ needModify = 0, codes = ALL_MENU_CODES, args = {} as R
   UserManager.instance.user = UserBean.fromJson({ userId: manager, needModify, phone: '13800000001' }) as UserBean;
   MenuPermissionUtil.instance.initPermission(codes);
   s.server.admin.clearRequests();
-  void AppRouter.offAll('/mainPage', args);
+  void AppRouter.offAll(Routes.mainPage, args);
   return AppRouter.stack.top!.viewModel as MainViewModel;
 }
 
@@ -336,7 +340,7 @@ describe('back key and the finished orders', () => {
     await readyMain({ args: { isFromLoin: true } });
     await until(() => toast.mock.calls.some((c) => c[0] === '服务繁忙'));
     await settle();
-    void AppRouter.offAll('/loginPage');
+    void AppRouter.offAll(Routes.loginPage);
     expect(app.listeners.size).toBe(0);
     await vi.advanceTimersByTimeAsync(10000);
     await settle();

@@ -9,6 +9,7 @@ import { TabBean } from '../repository/bean/model/tab_bean.ts';
 import { ApiLoader } from '../repository/loader/api_loader.ts';
 import { AppRouter } from '../router/app_router.ts';
 import type { ObservedRoute } from '../router/route_types.ts';
+import { mainPageService, type MainPageService } from '../router/routes.ts';
 import { AppUpdateUtil } from '../util/app_update_util.ts';
 import { CommonUtil } from '../util/common_util.ts';
 import { NotificationUtil } from '../util/notification_util.ts';
@@ -27,9 +28,13 @@ export type AppLifecycleState = 'resumed' | 'paused' | 'inactive' | 'detached' |
 const isList = { isList: true };
 const hasList = (p: MenuPermission) => MenuPermissionUtil.instance.check(p, isList);
 
+/** Which body a tab shows; each has one entry in the main page's tab-body table. */
+export type MainTabKey = 'clue' | 'workOrder' | 'data' | 'mine';
+
 /** One bottom tab with the right that its body needs (always granted for 我的). */
 export class MainTab extends TabBean {
   constructor(
+    readonly key: MainTabKey,
     title: string,
     icon: string,
     selectedIcon: string,
@@ -46,7 +51,7 @@ type MqttModule = typeof import('../util/mqtt/mqtt_util.ts');
 let mqttModule: Promise<MqttModule> | null = null;
 const loadMqtt = (): Promise<MqttModule> => (mqttModule ??= import('../util/mqtt/mqtt_util.ts'));
 
-export class MainViewModel extends BaseViewModel {
+export class MainViewModel extends BaseViewModel implements MainPageService {
   static readonly clueTabTitle = '线索';
   static readonly workOrderTabTitle = '工单';
   static readonly dataTabTitle = '数据';
@@ -75,20 +80,20 @@ export class MainViewModel extends BaseViewModel {
   override onInit(args: RouteArgs): void {
     super.onInit(args);
     // Reached from outside the page (the return to the finished orders).
-    ViewModelRegistry.put(this);
+    ViewModelRegistry.put(this, mainPageService);
     this.context = AppRouter.stack.entries.find((e) => e.viewModel === this) ?? null;
     this._offLifecycle = Platform.app.onStateChange((active) => this.didChangeAppLifecycleState(active ? 'resumed' : 'paused'));
     const tabs = [
-      new MainTab(MainViewModel.clueTabTitle, tabIcon('ic_tab_clue'), tabIcon('ic_tab_clue_select'), () => hasList(MenuPermission.cluePage)),
-      new MainTab(MainViewModel.workOrderTabTitle, tabIcon('ic_tab_work_order'), tabIcon('ic_tab_work_order_select'), () =>
+      new MainTab('clue', MainViewModel.clueTabTitle, tabIcon('ic_tab_clue'), tabIcon('ic_tab_clue_select'), () => hasList(MenuPermission.cluePage)),
+      new MainTab('workOrder', MainViewModel.workOrderTabTitle, tabIcon('ic_tab_work_order'), tabIcon('ic_tab_work_order_select'), () =>
         hasList(MenuPermission.workOrderPage),
       ),
-      new MainTab(MainViewModel.dataTabTitle, tabIcon('ic_tab_data'), tabIcon('ic_tab_data_select'), () =>
+      new MainTab('data', MainViewModel.dataTabTitle, tabIcon('ic_tab_data'), tabIcon('ic_tab_data_select'), () =>
         [MenuPermission.dataCleanMember, MenuPermission.dataCleanActivity, MenuPermission.dataCleanOrder, MenuPermission.dataRepairOrder].some(
           hasList,
         ),
       ),
-      new MainTab(MainViewModel.mineTabTitle, tabIcon('ic_tab_mine'), tabIcon('ic_tab_mine_select'), () => true),
+      new MainTab('mine', MainViewModel.mineTabTitle, tabIcon('ic_tab_mine'), tabIcon('ic_tab_mine_select'), () => true),
     ];
     // Without the lead right the lead tab is not there at all.
     this.tabs = hasList(MenuPermission.cluePage) ? tabs : tabs.slice(1);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppRouter } from '../router/app_router.ts';
 import { customAppBar } from './custom_app_bar.tsx';
 import { dp, sp } from './ext/design_units.ts';
+import { Routes } from '../router/routes.ts';
 
 beforeEach(() => AppRouter._resetForTests());
 afterEach(() => {
@@ -31,8 +32,8 @@ describe('customAppBar', () => {
 
   test('without onBackPress the arrow closes the current page', async () => {
     await act(async () => {
-      void AppRouter.push('/splashPage');
-      void AppRouter.push('/aboutPage');
+      void AppRouter.push(Routes.splashPage);
+      void AppRouter.push(Routes.aboutPage);
     });
     render(customAppBar('关于我们'));
     act(() => fireEvent.click(back()));
@@ -41,8 +42,8 @@ describe('customAppBar', () => {
 
   test('onBackPress replaces the closing', async () => {
     await act(async () => {
-      void AppRouter.push('/splashPage');
-      void AppRouter.push('/aboutPage');
+      void AppRouter.push(Routes.splashPage);
+      void AppRouter.push(Routes.aboutPage);
     });
     const onBackPress = vi.fn();
     render(customAppBar('支付', { onBackPress }));

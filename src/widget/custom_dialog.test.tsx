@@ -7,6 +7,7 @@ import { DialogPresenter } from './dialog_presenter.tsx';
 import { dp, dpr, sp } from './ext/design_units.ts';
 import { OverlayHost } from './overlay/overlay_host.tsx';
 import { OverlayLayer } from './overlay/overlay_layer.ts';
+import { Routes } from '../router/routes.ts';
 
 let offObserver: () => void;
 
@@ -21,8 +22,8 @@ beforeEach(async () => {
     </OverlayHost>,
   );
   act(() => {
-    void AppRouter.push('/splashPage');
-    void AppRouter.push('/aboutPage');
+    void AppRouter.push(Routes.splashPage);
+    void AppRouter.push(Routes.aboutPage);
   });
 });
 afterEach(() => {

@@ -3,7 +3,9 @@ import { Button, Input, NavBar } from 'antd-mobile';
 import { AppRouter } from '../../router/app_router.ts';
 import type { PageProps } from '../../router/route_types.ts';
 import { useViewModel } from '../../router/use_view_model.ts';
-import type { DevNavTestViewModel } from '../../vm/dev/dev_nav_test_view_model.ts';
+import { DevNavTestViewModel } from '../../vm/dev/dev_nav_test_view_model.ts';
+import { DevRoutes } from '../../router/routes.ts';
+import { routeScreen } from '../../router/route_screen.ts';
 
 /** Opens itself deeper and returns results: a check of the navigation stack. */
 export function DevNavTestPage({ viewModel: vm }: PageProps<DevNavTestViewModel>) {
@@ -11,7 +13,7 @@ export function DevNavTestPage({ viewModel: vm }: PageProps<DevNavTestViewModel>
   const [text, setText] = useState('');
 
   const openNext = async () => {
-    const result = await AppRouter.push('/devNavTest', { depth: vm.depth + 1, note: `from-${vm.depth}` });
+    const result = await AppRouter.push(DevRoutes.devNavTest, { depth: vm.depth + 1, note: `from-${vm.depth}` });
     vm.setResult(result);
   };
 
@@ -34,3 +36,6 @@ export function DevNavTestPage({ viewModel: vm }: PageProps<DevNavTestViewModel>
     </div>
   );
 }
+
+/** The route's page with its view model, loaded together in one chunk. */
+export const screen = routeScreen(DevRoutes.devNavTest, DevNavTestPage, () => new DevNavTestViewModel());

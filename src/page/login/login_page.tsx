@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { PageProps } from '../../router/route_types.ts';
 import { useViewModel } from '../../router/use_view_model.ts';
 import { UriUtil } from '../../util/uri_util.ts';
-import type { LoginViewModel } from '../../vm/login/login_view_model.ts';
+import { LoginViewModel } from '../../vm/login/login_view_model.ts';
 import { AppTextField } from '../../widget/app_text_field.tsx';
 import { CustomButton } from '../../widget/custom_button.tsx';
 import { dp } from '../../widget/ext/design_units.ts';
@@ -13,6 +13,8 @@ import { ImageAssets } from '../../widget/image_assets.ts';
 import { Line } from '../../widget/line.tsx';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widget/text_input_formatters.ts';
 import { showPrivacyAgreementDialog } from '../other/privacy_agreement_dialog.tsx';
+import { Routes } from '../../router/routes.ts';
+import { routeScreen } from '../../router/route_screen.ts';
 
 const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
 const pwdFormatters = [new LengthLimitingTextInputFormatter(20)];
@@ -163,3 +165,6 @@ export function LoginPage({ viewModel: vm }: PageProps<LoginViewModel>) {
     </div>
   );
 }
+
+/** The route's page with its view model, loaded together in one chunk. */
+export const screen = routeScreen(Routes.loginPage, LoginPage, () => new LoginViewModel());

@@ -5,7 +5,9 @@ import { Line } from '../../widget/line.tsx';
 import { SimpleRefreshWidget } from '../../widget/simple_refresh_widget.tsx';
 import type { PageProps } from '../../router/route_types.ts';
 import { useViewModel } from '../../router/use_view_model.ts';
-import type { DevGalleryListViewModel } from '../../vm/other/dev_gallery_list_view_model.ts';
+import { DevGalleryListViewModel } from '../../vm/other/dev_gallery_list_view_model.ts';
+import { DevRoutes } from '../../router/routes.ts';
+import { routeScreen } from '../../router/route_screen.ts';
 
 /** A refresh list fed by the stand-in back end (development builds only). */
 export function DevGalleryListPage({ viewModel: vm }: PageProps<DevGalleryListViewModel>) {
@@ -49,3 +51,6 @@ export function DevGalleryListPage({ viewModel: vm }: PageProps<DevGalleryListVi
     </div>
   );
 }
+
+/** The route's page with its view model, loaded together in one chunk. */
+export const screen = routeScreen(DevRoutes.devGalleryList, DevGalleryListPage, () => new DevGalleryListViewModel());

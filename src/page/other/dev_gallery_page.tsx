@@ -18,6 +18,8 @@ import { NoMenuPermissionWidget } from '../../widget/no_menu_permission_widget.t
 import { SearchBorderWidget } from '../../widget/search_border_widget.tsx';
 import { TextEditingController } from '../../widget/text_editing_controller.ts';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widget/text_input_formatters.ts';
+import { DevRoutes } from '../../router/routes.ts';
+import { routeScreen } from '../../router/route_screen.ts';
 
 const icon = 'assets/images/ic_search_gray.svg';
 
@@ -247,8 +249,8 @@ export function DevGalleryPage() {
 
         <Section id="lists" title="刷新列表">
           <div style={{ padding: dp(32), display: 'flex', gap: dp(20), flexWrap: 'wrap' }}>
-            {CustomButton.button('打开列表', () => void AppRouter.push('/devGalleryList'), { padding: { left: 28, right: 28 }, height: 64, textFontSize: 26 })}
-            {CustomButton.button('带表头的列表', () => void AppRouter.push('/devGalleryList', { header: true }), { padding: { left: 28, right: 28 }, height: 64, textFontSize: 26 })}
+            {CustomButton.button('打开列表', () => void AppRouter.push(DevRoutes.devGalleryList), { padding: { left: 28, right: 28 }, height: 64, textFontSize: 26 })}
+            {CustomButton.button('带表头的列表', () => void AppRouter.push(DevRoutes.devGalleryList, { header: true }), { padding: { left: 28, right: 28 }, height: 64, textFontSize: 26 })}
           </div>
         </Section>
 
@@ -266,7 +268,7 @@ export function DevGalleryPage() {
 
         <Section id="second-half" title="选择器、日历、扫码与更新">
           <div style={{ padding: dp(32) }}>
-            {CustomButton.button('打开', () => void AppRouter.push('/devGallery2'), { padding: { left: 28, right: 28 }, height: 64, textFontSize: 26 })}
+            {CustomButton.button('打开', () => void AppRouter.push(DevRoutes.devGallery2), { padding: { left: 28, right: 28 }, height: 64, textFontSize: 26 })}
           </div>
         </Section>
       </div>
@@ -275,3 +277,6 @@ export function DevGalleryPage() {
 }
 
 const cssBlue = '#3f7be0';
+
+/** The route's page, loaded together in one chunk. */
+export const screen = routeScreen(DevRoutes.devGallery, DevGalleryPage);

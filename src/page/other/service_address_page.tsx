@@ -10,6 +10,8 @@ import { dp, dpr } from '../../widget/ext/design_units.ts';
 import { Palette } from '../../widget/ext/palette.ts';
 import { Txt } from '../../widget/ext/text_style.tsx';
 import { Tap } from '../../widget/ext/view_extensions.tsx';
+import { Routes } from '../../router/routes.ts';
+import { routeScreen } from '../../router/route_screen.ts';
 
 const box = (selected: boolean): CSSProperties => ({
   display: 'flex',
@@ -91,3 +93,6 @@ export function ServiceAddressPage(_props: PageProps<null>) {
     </div>
   );
 }
+
+/** The route's page, loaded together in one chunk. */
+export const screen = routeScreen(Routes.serviceAddressPage, ServiceAddressPage);

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import type { PageProps } from '../../router/route_types.ts';
 import { CustomAppBar } from '../../widget/custom_app_bar.tsx';
 import { dp } from '../../widget/ext/design_units.ts';
+import { Routes } from '../../router/routes.ts';
+import { routeScreen } from '../../router/route_screen.ts';
 
 /**
  * What the frame loads: a URL when the content begins with "http" (also "https"), else the
@@ -83,3 +85,6 @@ export function WebViewPage({ args }: PageProps<null>) {
     </div>
   );
 }
+
+/** The route's page, loaded together in one chunk. */
+export const screen = routeScreen(Routes.webViewPage, WebViewPage);

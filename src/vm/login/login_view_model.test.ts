@@ -9,6 +9,10 @@ import { CommonUtil } from '../../util/common_util.ts';
 import { SpKeys, SpUtil } from '../../util/sp_util.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
 import { accessCode, LoginViewModel, noTokenTip, rememberLoginMs } from './login_view_model.ts';
+import { Routes } from '../../router/routes.ts';
+
+// Its module loaded once, so the navigator makes the view model at the opening.
+beforeAll(() => AppRouter.prefetch(Routes.loginPage));
 
 const loginPath = 'tavo-base/tavoLogin/appLogin';
 const day = 24 * 3_600_000;
@@ -36,7 +40,7 @@ afterEach(() => {
 
 /** The login page as the app opens it: its view model made and started by the navigator. */
 function openLogin(): LoginViewModel {
-  void AppRouter.offAll('/loginPage');
+  void AppRouter.offAll(Routes.loginPage);
   return AppRouter.stack.top!.viewModel as LoginViewModel;
 }
 
@@ -240,9 +244,18 @@ describe('opening', () => {
     expect([vm.phoneController.text, vm.pwdController.text, vm.remember]).toEqual(['13800000001', 'Manager2024', true]);
   });
 
+  it('once shown it fetches the main page\'s module while idle, opening nothing', () => {
+    const prefetch = vi.spyOn(AppRouter, 'prefetchWhenIdle').mockImplementation(() => {});
+    const vm = openLogin();
+    expect(prefetch).not.toHaveBeenCalled();
+    vm.lifecycleReady();
+    expect(prefetch).toHaveBeenCalledWith(Routes.mainPage);
+    expect(AppRouter.routeHistory).toEqual(['/loginPage']);
+  });
+
   it('closing releases the fields', () => {
     const vm = openLogin();
-    void AppRouter.offAll('/splashPage');
+    void AppRouter.offAll(Routes.splashPage);
     vm.phoneController.text = 'x';
     expect(vm.phoneController.text).toBe('');
   });

@@ -3,6 +3,7 @@ import { UserManager } from '../../constant/user_manager.ts';
 import type { LoginBean } from '../../repository/bean/login_bean.ts';
 import { ApiLoader } from '../../repository/loader/api_loader.ts';
 import { AppRouter } from '../../router/app_router.ts';
+import { Routes } from '../../router/routes.ts';
 import { AppUpdateUtil } from '../../util/app_update_util.ts';
 import { CommonUtil } from '../../util/common_util.ts';
 import { SpKeys, SpUtil } from '../../util/sp_util.ts';
@@ -10,8 +11,6 @@ import { ToastUtil } from '../../util/toast_util.ts';
 import { FocusNode } from '../../widget/focus_node.ts';
 import { TextEditingController } from '../../widget/text_editing_controller.ts';
 
-export const serviceAddressRoute = '/serviceAddressPage';
-export const updatePwdRoute = '/updatePwdPage';
 /** How long "记住密码" keeps the login: 15 days. */
 export const rememberLoginMs = 1_296_000_000;
 /** A login answered without a token cannot go on; said instead of storing an empty one. */
@@ -66,6 +65,8 @@ export class LoginViewModel extends BaseViewModel {
     this.updateAbleLoginState();
     // Silent: an offered update opens its dialog, anything else shows nothing.
     AppUpdateUtil.checkUpdate();
+    // The main page's code comes while the user types, so the tap on "登录" waits for the server alone.
+    AppRouter.prefetchWhenIdle(Routes.mainPage);
   }
 
   override onClose(): void {
@@ -117,7 +118,7 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   openResetPassword(): Promise<unknown> {
-    return AppRouter.push(updatePwdRoute, { updatePwdTitle: '重置密码' });
+    return AppRouter.push(Routes.updatePwdPage, { updatePwdTitle: '重置密码' });
   }
 
   /** The "登录" button and the password field's "go". */
@@ -145,7 +146,7 @@ export class LoginViewModel extends BaseViewModel {
   async _login(phone: string, pwd: string): Promise<void> {
     const code = accessCode();
     if (code !== '' && phone === code && pwd === code) {
-      const result = await AppRouter.push(serviceAddressRoute);
+      const result = await AppRouter.push(Routes.serviceAddressPage);
       if (result === null || result === undefined || this.isClosed) return;
       this._initAccount();
       this.updateAbleLoginState();

@@ -8,6 +8,10 @@ import { AppRouter } from '../../router/app_router.ts';
 import { resetAppState, startStandIn, type StandIn } from '../../test_support/stand_in.ts';
 import { SpKeys, SpUtil } from '../../util/sp_util.ts';
 import { SplashViewModel } from './splash_view_model.ts';
+import { Routes } from '../../router/routes.ts';
+
+// Its module loaded once, so the navigator makes the view model at the opening.
+beforeAll(() => AppRouter.prefetch(Routes.splashPage));
 
 let s: StandIn;
 let steps: string[];
@@ -44,7 +48,7 @@ afterEach(() => {
 });
 
 function openSplash(): SplashViewModel {
-  void AppRouter.offAll('/splashPage');
+  void AppRouter.offAll(Routes.splashPage);
   return AppRouter.stack.top!.viewModel as SplashViewModel;
 }
 

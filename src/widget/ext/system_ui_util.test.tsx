@@ -5,6 +5,7 @@ import { defaultSystemBarStyle, type SystemBarStyle } from '../../platform/syste
 import { AppRouter } from '../../router/app_router.ts';
 import { RouteEntryContext } from '../../router/route_context.ts';
 import { SystemUiUtil } from './system_ui_util.tsx';
+import { Routes } from '../../router/routes.ts';
 
 const dataTab: SystemBarStyle = { ...defaultSystemBarStyle, statusBarDarkIcons: false };
 let applied: SystemBarStyle[];
@@ -23,14 +24,14 @@ afterEach(() => {
 
 test('the page on top decides the system bars; the default style when none is given', async () => {
   await act(async () => {
-    void AppRouter.push('/splashPage');
+    void AppRouter.push(Routes.splashPage);
   });
   const lower = AppRouter.stack.top!;
   render(<RouteEntryContext.Provider value={lower}>{SystemUiUtil.annotateWidget(<div />, { style: dataTab })}</RouteEntryContext.Provider>);
   expect(applied.at(-1)).toBe(dataTab);
 
   await act(async () => {
-    void AppRouter.push('/loginPage');
+    void AppRouter.push(Routes.loginPage);
   });
   const upper = AppRouter.stack.top!;
   render(<RouteEntryContext.Provider value={upper}>{SystemUiUtil.annotateWidget(<div />)}</RouteEntryContext.Provider>);

@@ -11,6 +11,8 @@ import { CustomPicker } from '../custom_picker.tsx';
 import { DateTimeTabWidget } from '../date_time_tab_widget.tsx';
 import { PhotosDialog } from '../photos_dialog.tsx';
 import { showScannerDialog } from '../scanner_dialog.tsx';
+import { DevRoutes } from '../../router/routes.ts';
+import { routeScreen } from '../../router/route_screen.ts';
 
 const models = ['KFR-35GW', 'KFR-50LW', 'KFR-72LW', 'KF-26GW', 'KFR-120QW'].map((m) => new PickerItemModel(m, m, null));
 const roles = [
@@ -88,3 +90,6 @@ export function UiKitSecondHalfGallery() {
     </div>
   );
 }
+
+/** The route's page, loaded together in one chunk. */
+export const screen = routeScreen(DevRoutes.devGallery2, UiKitSecondHalfGallery);

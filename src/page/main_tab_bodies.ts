@@ -1,0 +1,45 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { MainTabKey, MainViewModel } from '../vm/main_view_model.ts';
+
+/** What a tab body receives. */
+export interface TabBodyProps {
+  mainViewModel: MainViewModel;
+}
+
+/** Every tab-body module exports its body under this name. */
+export interface TabBodyModule {
+  readonly tabBody: ComponentType<TabBodyProps>;
+}
+
+/**
+ * One entry per tab: the loader of its body module (its own chunk, loaded when the tab first
+ * shows), or null while the tab has no body of its own (it shows its title then). A tab
+ * without an entry is a type error.
+ */
+export type TabBodyTable = { readonly [K in MainTabKey]: (() => Promise<TabBodyModule>) | null };
+
+type Body = LazyExoticComponent<ComponentType<TabBodyProps>>;
+
+/** The main page's tab bodies, registered by the root at start-up. */
+export class MainTabBodies {
+  private static _table: TabBodyTable | null = null;
+  private static readonly _bodies = new Map<MainTabKey, Body>();
+
+  static register(table: TabBodyTable): void {
+    if (MainTabBodies._table === table) return;
+    MainTabBodies._table = table;
+    MainTabBodies._bodies.clear();
+  }
+
+  /** The body of `key`, loaded on first render; null when the tab has none. */
+  static bodyFor(key: MainTabKey): Body | null {
+    const load = MainTabBodies._table?.[key];
+    if (!load) return null;
+    let body = MainTabBodies._bodies.get(key);
+    if (!body) {
+      body = lazy(async () => ({ default: (await load()).tabBody }));
+      MainTabBodies._bodies.set(key, body);
+    }
+    return body;
+  }
+}
