@@ -7,6 +7,7 @@ import { hideLoading } from '../util/loading_util.ts';
 import { SpKeys, SpUtil } from '../util/sp_util.ts';
 import { ToastUtil } from '../util/toast_util.ts';
 import { MenuPermissionUtil } from './menu_permission.ts';
+import { SessionService } from './session_service.ts';
 
 const oneHourMs = 3_600_000;
 
@@ -45,6 +46,7 @@ export class UserManager {
   }
 
   setToken(token: string, expiresTime: number): void {
+    SessionService.instance.loginStarted();
     this.token = token;
     this.tokenExpiresTime = expiresTime;
     void SpUtil.putString(SpKeys.loginData, token);
@@ -93,20 +95,31 @@ export class UserManager {
       this._toLogin(false);
       return;
     }
-    const finish = (error: string | null) => (error === null ? this._succeed() : this._toLogin());
+    // Answers that arrive after this login ended change nothing.
+    const session = SessionService.instance;
+    const epoch = session.epoch;
+    const current = () => session.isCurrent(epoch);
+    const finish = (error: string | null) => {
+      if (!current()) return;
+      if (error === null) this._succeed(current);
+      else this._toLogin();
+    };
     if (!isSplash) {
-      this._initByNet(finish);
+      this._initByNet(current, finish);
       return;
     }
     const loginTime = SpUtil.getInt(SpKeys.loginTime);
     if (Date.now() < loginTime) {
       ApiLoader.instance.refreshToken(
         (bean) => {
+          if (!current()) return;
           // A reply without a token keeps the current one rather than logging out later.
           if (bean.token) this.setToken(bean.token, bean.expiresAt);
-          this._initByNet(finish);
+          this._initByNet(current, finish);
         },
-        () => this._toLogin(),
+        () => {
+          if (current()) this._toLogin();
+        },
       );
     } else {
       this._toLogin(loginTime !== -1);
@@ -114,9 +127,10 @@ export class UserManager {
   }
 
   /** Loads user, organisation and menu rights; `callback(null)` when all arrived. */
-  private _initByNet(callback: (error: string | null) => void): void {
+  private _initByNet(current: () => boolean, callback: (error: string | null) => void): void {
     void ApiLoader.instance.getInitialization(
       (bean) => {
+        if (!current()) return;
         if (!bean.user || !bean.organize) {
           callback(UserManager.expiredText);
           return;
@@ -125,6 +139,7 @@ export class UserManager {
         this.organize = bean.organize;
         void ApiLoader.instance.getMenu(
           (menu) => {
+            if (!current()) return;
             MenuPermissionUtil.instance.initPermission(menu.menuCodeList ?? []);
             callback(null);
           },
@@ -139,14 +154,18 @@ export class UserManager {
   private _toLogin(showToast = true): void {
     hideLoading();
     setTimeout(() => {
+      // Ended meanwhile (the token interceptor, a login-ending code): one toast, one login page.
+      if (SessionService.instance.isEnded) return;
       if (showToast) ToastUtil.showTips(UserManager.expiredText);
       AppRouter.startLoginPage();
     }, UserManager.loginPageDelayMs);
   }
 
-  private _succeed(): void {
+  private _succeed(current: () => boolean): void {
     hideLoading();
     this.removeSplash(() => {
+      if (!current()) return;
+      SessionService.instance.loginFinished();
       void AppRouter.off('/mainPage');
     });
   }

@@ -2,6 +2,7 @@ import type { RouteArgs } from '../base/base_view_model.ts';
 import { ViewModelRegistry } from '../base/view_model_registry.ts';
 import { ConfigManager } from '../constant/config_manager.ts';
 import { MenuPermissionUtil } from '../constant/menu_permission.ts';
+import { SessionService } from '../constant/session_service.ts';
 import { UserManager } from '../constant/user_manager.ts';
 import { MainViewModel } from '../vm/main_view_model.ts';
 import { createAppPages } from './app_pages.ts';
@@ -83,14 +84,16 @@ export class AppRouter {
     AppRouter._stack.popUntil(isTarget);
   }
 
-  /** Ends the login and leaves the login page as the only route. */
+  /** Ends the login and leaves the login page as the only route; once, however many callers ask. */
   static startLoginPage(): void {
     if (AppRouter._history.includes(loginPage)) return;
-    ConfigManager.instance.release();
-    MenuPermissionUtil.instance.clear();
-    UserManager.instance.clear();
-    UserManager.instance.removeSplash(() => {
-      void AppRouter.offAll(loginPage);
+    SessionService.instance.endLogin(() => {
+      ConfigManager.instance.release();
+      MenuPermissionUtil.instance.clear();
+      UserManager.instance.clear();
+      UserManager.instance.removeSplash(() => {
+        void AppRouter.offAll(loginPage);
+      });
     });
   }
 
