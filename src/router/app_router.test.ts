@@ -119,7 +119,7 @@ describe('AppRouter.startLoginPage', () => {
     const clear = vi.spyOn(UserManager.instance, 'clear');
     const opened: string[] = [];
     const none = () => {};
-    AppRouter.addObserver({ didPush: (route) => void opened.push(route.name ?? ''), didPop: none, didRemove: none, didReplace: none });
+    const stopObserving = AppRouter.addObserver({ didPush: (route) => void opened.push(route.name ?? ''), didPop: none, didRemove: none, didReplace: none });
     AppRouter.push('/mainPage');
     AppRouter.push('/payPage');
     opened.length = 0;
@@ -138,6 +138,7 @@ describe('AppRouter.startLoginPage', () => {
     expect(clear).toHaveBeenCalledTimes(1);
     expect(opened).toEqual(['/loginPage']);
     expect(AppRouter.stack.entries).toHaveLength(1);
+    stopObserving();
   });
 
   test('does nothing while the login page is anywhere in the history', () => {
