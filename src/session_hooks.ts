@@ -1,7 +1,7 @@
-import { SessionService } from "./constant/session_service.ts";
-import { AppRouter } from "./router/app_router.ts";
-import { hideLoading, showLoading } from "./util/loading_util.ts";
-import { ToastUtil } from "./util/toast_util.ts";
+import { SessionService } from './constant/session_service.ts';
+import { AppRouter } from './router/app_router.ts';
+import { hideLoading, showLoading } from './util/loading_util.ts';
+import { ToastUtil } from './util/toast_util.ts';
 
 /**
  * Connects the session and the request core to the router, the loading overlay and toasts,

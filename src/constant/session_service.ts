@@ -1,4 +1,4 @@
-import { Platform } from "../platform/platform.ts";
+import { Platform } from '../platform/platform.ts';
 
 /**
  * What the session needs from the layers above it. Start-up installs the real ones; the
@@ -20,7 +20,7 @@ const noHooks: SessionHooks = {
 };
 
 /** none: no login finished yet in this session; active: the main page was reached; ended: logged out. */
-export type SessionState = "none" | "active" | "ended";
+export type SessionState = 'none' | 'active' | 'ended';
 
 /**
  * Owns the end of a login. However many callers ask, the login ends once: one toast, one
@@ -50,7 +50,7 @@ export class SessionService {
   }
 
   private _epoch = 0;
-  private _state: SessionState = "none";
+  private _state: SessionState = 'none';
   private _controller = new AbortController();
 
   private constructor() {}
@@ -65,12 +65,12 @@ export class SessionService {
   }
 
   get isEnded(): boolean {
-    return this._state === "ended";
+    return this._state === 'ended';
   }
 
   /** Past the start: the main page has opened and the login has not ended since. */
   get isActive(): boolean {
-    return this._state === "active";
+    return this._state === 'active';
   }
 
   /** Aborted when the login ends; requests carrying the token listen to it. */
@@ -85,15 +85,15 @@ export class SessionService {
 
   /** A new token arrived after the login had ended: a new login is under way. */
   loginStarted(): void {
-    if (this._state !== "ended") return;
+    if (this._state !== 'ended') return;
     this._epoch += 1;
-    this._state = "none";
+    this._state = 'none';
     this._controller = new AbortController();
   }
 
   /** The login is complete and the main page opens. */
   loginFinished(): void {
-    if (this._state === "none") this._state = "active";
+    if (this._state === 'none') this._state = 'active';
   }
 
   /**
@@ -113,7 +113,7 @@ export class SessionService {
    */
   endLogin(end: () => void): boolean {
     if (this.isEnded) return false;
-    this._state = "ended";
+    this._state = 'ended';
     this._epoch += 1;
     const old = this._controller;
     this._controller = new AbortController();
