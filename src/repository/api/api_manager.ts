@@ -54,6 +54,18 @@ const connectionCodes = new Set([
 
 const timeoutTexts = { connect: '网络连接超时', send: '发送超时', receive: '接收超时' } as const;
 
+/** A signal aborted when either source is; `release` drops the listeners once the call is over. */
+function abortedByEither(a: AbortSignal | undefined, b: AbortSignal): { signal: AbortSignal; release: () => void } {
+  const controller = new AbortController();
+  const sources = a ? [a, b] : [b];
+  const onAbort = () => controller.abort();
+  for (const s of sources) {
+    if (s.aborted) controller.abort();
+    else s.addEventListener('abort', onAbort, { once: true });
+  }
+  return { signal: controller.signal, release: () => sources.forEach((s) => s.removeEventListener('abort', onAbort)) };
+}
+
 export interface DexPostNamed {
   data?: unknown;
   options?: AxiosRequestConfig;
@@ -121,6 +133,8 @@ export class ApiManager {
     const isUpdateCheck = url.includes(ApiManager.updateCheckPath);
     // Taken now: several calls started together all belong to the login that was current.
     const sessionEpoch = TokenInterceptor.sessionEpochNow();
+    // A call of a login is aborted when that login ends.
+    const { signal, release } = sessionEpoch !== undefined ? abortedByEither(cancelToken?.signal, SessionService.instance.signal) : { signal: cancelToken?.signal, release: () => {} };
 
     const fail = (text: string, code: number) => {
       this._logPrint(text);
@@ -135,7 +149,7 @@ export class ApiManager {
         url,
         data: method === HttpMethod.post ? req.data : undefined,
         params: req.params,
-        signal: cancelToken?.signal,
+        signal,
       };
       if (sessionEpoch !== undefined) config.sessionEpoch = sessionEpoch;
       const reply = await HttpClientManager.instance.client.request<unknown>(config);
@@ -155,6 +169,7 @@ export class ApiManager {
       HttpLog.print('HTTP堆栈跟踪：', e instanceof Error ? e.stack : e);
       if (!isUpdateCheck) this._onException(e, fail);
     } finally {
+      release();
       if (isShowLoading) hooks().hideLoading();
     }
   }

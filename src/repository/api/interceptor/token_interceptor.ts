@@ -18,20 +18,6 @@ declare module 'axios' {
   }
 }
 
-/** Aborted when either is. */
-function eitherSignal(a: AbortSignal | undefined, b: AbortSignal): AbortSignal {
-  if (!a) return b;
-  const c = new AbortController();
-  const abort = (s: AbortSignal) => c.abort(s.reason);
-  if (a.aborted) abort(a);
-  else if (b.aborted) abort(b);
-  else {
-    a.addEventListener('abort', () => abort(a), { once: true });
-    b.addEventListener('abort', () => abort(b), { once: true });
-  }
-  return c.signal;
-}
-
 /**
  * First on the shared client: ends the login on an expired token without sending the
  * request, refreshes a token that expires within the hour, and adds the app's headers.
@@ -85,8 +71,6 @@ export class TokenInterceptor {
       TokenInterceptor._isOwnServer(url)
     ) {
       headers.set('Authorization', token);
-      // Sent with this login's token: aborted when the login ends.
-      config.signal = eitherSignal(config.signal as AbortSignal | undefined, session.signal);
     } else {
       headers.delete('Authorization');
     }
