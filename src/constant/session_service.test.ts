@@ -62,6 +62,35 @@ function getMenu(): Promise<'ok' | [string, number]> {
   });
 }
 
+describe('SessionService', () => {
+  it('ends once per login, with a new epoch; a new token starts the next login', () => {
+    const session = SessionService.instance;
+    const end = vi.fn();
+    const before = session.epoch;
+    session.loginFinished();
+    expect([session.state, session.isActive]).toEqual(['active', true]);
+    expect([session.endLogin(end), session.endLogin(end)]).toEqual([true, false]);
+    expect(end).toHaveBeenCalledTimes(1);
+    expect([session.state, session.isCurrent(before), session.isActive]).toEqual(['ended', false, false]);
+    const ended = session.epoch;
+    um().setToken('Bearer next', Date.now() + day);
+    expect([session.state, session.isCurrent(ended)]).toEqual(['none', false]);
+    // A refresh of the same login keeps the epoch.
+    const current = session.epoch;
+    um().setToken('Bearer refreshed', Date.now() + day);
+    expect(session.isCurrent(current)).toBe(true);
+  });
+
+  it('expire toasts and asks for the login page only while the login has not ended', () => {
+    const startLoginPage = vi.fn();
+    SessionService.install({ startLoginPage });
+    SessionService.instance.expire(expiredText);
+    SessionService.instance.endLogin(() => {});
+    SessionService.instance.expire(expiredText);
+    expect([shownToasts(), startLoginPage.mock.calls.length]).toEqual([[expiredText], 1]);
+  });
+});
+
 describe('the login ends once', () => {
   it('a remembered login whose token expired: the interceptor and the restore give one toast and one login page', async () => {
     const token = await s.client.login('manager');
