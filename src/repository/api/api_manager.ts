@@ -134,7 +134,10 @@ export class ApiManager {
     // Taken now: several calls started together all belong to the login that was current.
     const sessionEpoch = TokenInterceptor.sessionEpochNow();
     // A call of a login is aborted when that login ends.
-    const { signal, release } = sessionEpoch !== undefined ? abortedByEither(cancelToken?.signal, SessionService.instance.signal) : { signal: cancelToken?.signal, release: () => {} };
+    const { signal, release } =
+      sessionEpoch !== undefined
+        ? abortedByEither(cancelToken?.signal, SessionService.instance.signal)
+        : { signal: cancelToken?.signal, release: () => {} };
 
     const fail = (text: string, code: number) => {
       this._logPrint(text);
