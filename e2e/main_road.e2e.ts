@@ -186,6 +186,34 @@ describe('login', () => {
     expect(await page.locator('.login-phone').inputValue()).toBe('13800000001');
   });
 
+  test('with "记住密码" but a token past its own expiry: one login page, one expiry toast, one update check', async () => {
+    const page = await openApp({ agreement: 'true' });
+    await logIn(page, 'manager', { remember: true });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.tokenExpiresTime', String(Date.now() - 1000)));
+    // Counts every toast that appears from the next load on.
+    await page.context().addInitScript(() => {
+      const w = window as unknown as { __toasts: string[] };
+      w.__toasts = [];
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes) {
+            if (!(n instanceof HTMLElement)) continue;
+            for (const t of [n, ...n.querySelectorAll<HTMLElement>('.adm-toast-main')]) {
+              if (t.classList.contains('adm-toast-main')) w.__toasts.push(t.textContent ?? '');
+            }
+          }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    h.server.admin.clearRequests();
+    await page.reload();
+    await waitRoutes(page, ['/loginPage']);
+    await toastShown(page, '登录已过期，请重新登录');
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual(['登录已过期，请重新登录']);
+    expect(h.server.admin.requests({ path: versionPath })).toHaveLength(1);
+    expect(h.server.admin.requests().filter((r) => r.path.includes('refreshAppToken'))).toHaveLength(0);
+  });
+
   test('the access code opens the environment screen; saving 测试 switches the running environment', async () => {
     const page = await openApp({ agreement: 'true', account: '13800000004' });
     await fillLogin(page, accessCode, accessCode);

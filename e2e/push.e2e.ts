@@ -56,6 +56,8 @@ async function connectedApp(): Promise<Page> {
       const m: PushAccess = await (window as any).__push();
       m.UserManager.instance.token = token;
       m.UserManager.instance.user = { userId };
+      // As if the main page had opened after the login.
+      m.SessionService.instance.loginFinished();
       m.MqttUtil.instance.topics = topics;
       m.MqttUtil.instance.connect();
     },
@@ -109,6 +111,44 @@ test('repeats and unknown templates are ignored; a notification tap opens a repa
   await expect.poll(() => history(page)).toEqual(['/devNavTest', '/repairOrderDetailPage']);
   // The tap removed the app's notifications.
   expect(await records(page)).toEqual([]);
+  await page.close();
+});
+
+test('after logout the tray is cleared; a banner tap or a notification tap opens nothing', async () => {
+  const page = await connectedApp();
+  await h.server.admin.publish({ userId: cleaner.userId, message: order('o-1') });
+  await expect.poll(() => banner(page).isVisible(), { timeout: 5000 }).toBe(true);
+  expect(await records(page)).toHaveLength(1);
+  const kept = (await records(page))[0];
+
+  await page.evaluate(() => (window as any).__router.startLoginPage());
+  await expect.poll(() => history(page), { timeout: 3000 }).toEqual(['/loginPage']);
+  expect(await records(page)).toEqual([]);
+  if (await banner(page).isVisible()) await banner(page).tap();
+  // A notification of the ended login tapped from elsewhere (another window kept it).
+  await page.evaluate(async (payload) => {
+    const m: PushAccess = await (window as any).__push();
+    await m.Platform.localNotifications.show({ id: 9, title: 't', body: 'b', payload: JSON.stringify(payload) });
+    m.Platform.localNotifications.tap(9);
+  }, kept.payload);
+  await page.waitForTimeout(500);
+  expect(await history(page)).toEqual(['/loginPage']);
+  await page.close();
+});
+
+test('a notification tap while the app starts (as one that launches it) opens nothing; the guide still shows', async () => {
+  const page = await h.newPage();
+  await page.goto(h.server.url + '/');
+  await expect.poll(() => history(page).catch(() => [])).toEqual(['/splashPage']);
+  await page.evaluate(async () => {
+    const m: PushAccess = await (window as any).__push();
+    const payload = { orderId: '611509180145239028123', type: 1, messageId: 'launch', _notificationId: 4 };
+    await m.Platform.localNotifications.show({ id: 4, title: 't', body: 'b', payload: JSON.stringify(payload) });
+    m.Platform.localNotifications.tap(4);
+  });
+  await expect.poll(() => page.locator('.privacy-guide').isVisible(), { timeout: 5000 }).toBe(true);
+  expect(await history(page)).toEqual(['/splashPage']);
+  expect(h.server.admin.requests().filter((r) => r.path.includes('single/read'))).toHaveLength(0);
   await page.close();
 });
 

@@ -1,5 +1,14 @@
 import '@testing-library/jest-dom/vitest';
+import { beforeEach } from 'vitest';
 import { registerAppRoutes } from './app_routes.ts';
+import { SessionService } from './constant/session_service.ts';
+import { installSessionHooks } from './session_hooks.ts';
 
 // The route table as the root registers it.
 registerAppRoutes();
+
+// Every test starts with a fresh session and the hooks the entry installs.
+beforeEach(() => {
+  SessionService._resetForTest();
+  installSessionHooks();
+});

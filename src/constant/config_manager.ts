@@ -1,5 +1,6 @@
 import { AppConfigBean } from '../repository/bean/app_config_bean.ts';
 import { ApiLoader } from '../repository/loader/api_loader.ts';
+import { SessionService } from './session_service.ts';
 
 /** The app settings: fetched once when first needed, kept until the login ends. */
 export class ConfigManager {
@@ -18,7 +19,11 @@ export class ConfigManager {
       callback(cached);
       return;
     }
+    const session = SessionService.instance;
+    const epoch = session.epoch;
     ApiLoader.instance.getConfig((config) => {
+      // Settings of a login that has ended since are not kept, nor handed to its screens.
+      if (!session.isCurrent(epoch)) return;
       this.appConfig = config;
       callback(config);
     }, isShowLoading);

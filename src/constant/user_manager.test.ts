@@ -85,20 +85,23 @@ describe('UserManager.init at start-up', () => {
     await storeLogin({ loginTime: Date.now() + 10 * day, tokenExpiresIn: -1000 });
     um().init({ isSplash: true });
     await routesSettle('/loginPage');
-    expect(shownToasts()).toContain(expiredText);
+    // The interceptor ends the login; the restore's own end 200 ms later adds nothing.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(shownToasts()).toEqual([expiredText]);
+    expect(AppRouter.stack.entries).toHaveLength(1);
     expect(s.server.admin.requests({ path: 'tavo-base/tavoLogin/refreshAppToken' })).toHaveLength(0);
   });
 
   it.each([
-    ['an initialization without an organisation', 'tavo-base/tavoLogin/getInitialization', { rawBody: '{"code":"0","data":{"user":{"userId":"1"}}}' }],
-    ['a failed menu fetch', 'tavo-base/tavoLogin/getMenu', { code: '500', message: '菜单服务不可用' }],
-    ['a failed refresh', 'tavo-base/tavoLogin/refreshAppToken', { code: '500', message: '刷新失败' }],
-  ])('%s ends on the login page with the expiry toast', async (_name, path, fault) => {
+    ['an initialization without an organisation', 'tavo-base/tavoLogin/getInitialization', { rawBody: '{"code":"0","data":{"user":{"userId":"1"}}}' }, [expiredText]],
+    ['a failed menu fetch', 'tavo-base/tavoLogin/getMenu', { code: '500', message: '菜单服务不可用' }, ['菜单服务不可用', expiredText]],
+    ['a failed refresh', 'tavo-base/tavoLogin/refreshAppToken', { code: '500', message: '刷新失败' }, ['刷新失败', expiredText]],
+  ])('%s ends on the login page with the expiry toast', async (_name, path, fault, toasts) => {
     await storeLogin({ loginTime: Date.now() + 10 * day });
     s.server.admin.injectFault({ path, ...fault });
     um().init({ isSplash: true });
     await routesSettle('/loginPage');
-    expect(shownToasts()).toContain(expiredText);
+    expect(shownToasts()).toEqual(toasts);
   });
 });
 

@@ -8,6 +8,7 @@ import { hideLoading } from '../util/loading_util.ts';
 import { SpKeys, SpUtil } from '../util/sp_util.ts';
 import { ToastUtil } from '../util/toast_util.ts';
 import { MenuPermissionUtil } from './menu_permission.ts';
+import { SessionService } from './session_service.ts';
 
 const oneHourMs = 3_600_000;
 
@@ -46,6 +47,7 @@ export class UserManager {
   }
 
   setToken(token: string, expiresTime: number): void {
+    SessionService.instance.loginStarted();
     this.token = token;
     this.tokenExpiresTime = expiresTime;
     void SpUtil.putString(SpKeys.loginData, token);
@@ -94,20 +96,31 @@ export class UserManager {
       this._toLogin(false);
       return;
     }
-    const finish = (error: string | null) => (error === null ? this._succeed() : this._toLogin());
+    // Answers that arrive after this login ended change nothing.
+    const session = SessionService.instance;
+    const epoch = session.epoch;
+    const current = () => session.isCurrent(epoch);
+    const finish = (error: string | null) => {
+      if (!current()) return;
+      if (error === null) this._succeed(current);
+      else this._toLogin();
+    };
     if (!isSplash) {
-      this._initByNet(finish);
+      this._initByNet(current, finish);
       return;
     }
     const loginTime = SpUtil.getInt(SpKeys.loginTime);
     if (Date.now() < loginTime) {
       ApiLoader.instance.refreshToken(
         (bean) => {
+          if (!current()) return;
           // A reply without a token keeps the current one rather than logging out later.
           if (bean.token) this.setToken(bean.token, bean.expiresAt);
-          this._initByNet(finish);
+          this._initByNet(current, finish);
         },
-        () => this._toLogin(),
+        () => {
+          if (current()) this._toLogin();
+        },
       );
     } else {
       this._toLogin(loginTime !== -1);
@@ -115,9 +128,10 @@ export class UserManager {
   }
 
   /** Loads user, organisation and menu rights; `callback(null)` when all arrived. */
-  private _initByNet(callback: (error: string | null) => void): void {
+  private _initByNet(current: () => boolean, callback: (error: string | null) => void): void {
     void ApiLoader.instance.getInitialization(
       (bean) => {
+        if (!current()) return;
         if (!bean.user || !bean.organize) {
           callback(UserManager.expiredText);
           return;
@@ -126,6 +140,7 @@ export class UserManager {
         this.organize = bean.organize;
         void ApiLoader.instance.getMenu(
           (menu) => {
+            if (!current()) return;
             MenuPermissionUtil.instance.initPermission(menu.menuCodeList ?? []);
             callback(null);
           },
@@ -140,14 +155,18 @@ export class UserManager {
   private _toLogin(showToast = true): void {
     hideLoading();
     setTimeout(() => {
+      // Ended meanwhile (the token interceptor, a login-ending code): one toast, one login page.
+      if (SessionService.instance.isEnded) return;
       if (showToast) ToastUtil.showTips(UserManager.expiredText);
       AppRouter.startLoginPage();
     }, UserManager.loginPageDelayMs);
   }
 
-  private _succeed(): void {
+  private _succeed(current: () => boolean): void {
     hideLoading();
     this.removeSplash(() => {
+      if (!current()) return;
+      SessionService.instance.loginFinished();
       void AppRouter.off(Routes.mainPage);
     });
   }

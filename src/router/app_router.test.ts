@@ -283,28 +283,31 @@ describe('AppRouter.startLoginPage', () => {
     expect(AppRouter.routeHistory).toEqual(['/loginPage']);
   });
 
-  test('two calls before the login page is open both clear and both open it, the second replacing the first; later calls do nothing', () => {
+  test('two calls before the login page is open end the login once: one clear, one login page; later calls do nothing', () => {
     vi.useFakeTimers();
     const clear = vi.spyOn(UserManager.instance, 'clear');
+    const opened: string[] = [];
+    const none = () => {};
+    const stopObserving = AppRouter.addObserver({ didPush: (route) => void opened.push(route.name ?? ''), didPop: none, didRemove: none, didReplace: none });
     AppRouter.push(Routes.mainPage);
     AppRouter.push(Routes.payPage);
+    opened.length = 0;
 
     AppRouter.startLoginPage(); // waits for the splash
-    AppRouter.startLoginPage(); // splash already asked to go: at once
-    expect(clear).toHaveBeenCalledTimes(2);
-    expect(names()).toEqual(['/loginPage']);
-    const first = AppRouter.stack.top!;
+    AppRouter.startLoginPage(); // already ending: nothing more
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/mainPage', '/payPage']);
     vi.advanceTimersByTime(500);
     expect(names()).toEqual(['/loginPage']);
-    expect(AppRouter.stack.top).not.toBe(first);
-    expect(first.viewModel!.isClosed).toBe(true);
+    expect(opened).toEqual(['/loginPage']);
     expect(AppRouter.routeHistory).toEqual(['/loginPage']);
 
     AppRouter.startLoginPage();
     vi.advanceTimersByTime(1000);
-    expect(clear).toHaveBeenCalledTimes(2);
-    expect(AppRouter.stack.top).not.toBe(first);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual(['/loginPage']);
     expect(AppRouter.stack.entries).toHaveLength(1);
+    stopObserving();
   });
 
   test('does nothing while the login page is anywhere in the history', () => {

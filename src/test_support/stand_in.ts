@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startTestServer, type TestClient } from '../../devserver/testing.ts';
 import type { DevServer } from '../../devserver/server.ts';
 import { ConfigManager } from '../constant/config_manager.ts';
+import { SessionService } from '../constant/session_service.ts';
 import { MenuPermissionUtil } from '../constant/menu_permission.ts';
 import { UserManager } from '../constant/user_manager.ts';
 import { MemoryPreferencesStore, Preferences } from '../platform/preferences.ts';
@@ -13,6 +14,7 @@ import { ApiEnvironment, EnvironmentEnum } from '../repository/api/api_environme
 import { HttpClientManager } from '../repository/api/http_client_manager.ts';
 import { TokenInterceptor } from '../repository/api/interceptor/token_interceptor.ts';
 import { AppRouter } from '../router/app_router.ts';
+import { installSessionHooks } from '../session_hooks.ts';
 import { hideLoading } from '../util/loading_util.ts';
 import { SpUtil } from '../util/sp_util.ts';
 import { ToastUtil } from '../util/toast_util.ts';
@@ -85,6 +87,8 @@ export async function resetAppState(server?: DevServer): Promise<void> {
   SecureStorage.install(new MemorySecretStore());
   SpUtil._resetForTest();
   await SpUtil.getInstance();
+  SessionService._resetForTest();
+  installSessionHooks();
   const um = UserManager.instance;
   um.token = null;
   um.tokenExpiresTime = 0;

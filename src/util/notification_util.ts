@@ -1,5 +1,6 @@
 // System notifications of order messages: show, remove, taps that open the order, marking a
 // message read, and the once-a-day notification permission request.
+import { SessionService } from '../constant/session_service.ts';
 import { Platform } from '../platform/platform.ts';
 import type { NotificationSetup } from '../platform/local_notifications.ts';
 import { ApiLoader } from '../repository/loader/api_loader.ts';
@@ -132,7 +133,12 @@ export class NotificationUtil {
     if (route) void AppRouter.push(route, { orderId });
   }
 
+  /**
+   * Only while logged in past the start: a tap after logout opens nothing, and a tap that
+   * launches the app (delivered while it starts) neither opens an order nor disturbs the start.
+   */
   private _onTap(payloadText: string | null): void {
+    if (!SessionService.instance.isActive) return;
     if (!payloadText) return;
     let payload: Record<string, unknown>;
     try {

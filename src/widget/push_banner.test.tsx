@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { SessionService } from '../constant/session_service.ts';
 import { FakeLocalNotifications } from '../platform/local_notifications.ts';
 import { Platform } from '../platform/platform.ts';
 import { AppRouter } from '../router/app_router.ts';
@@ -14,6 +15,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   Platform.install({ localNotifications: new FakeLocalNotifications() });
   NotificationUtil.messageRead = (_id, done) => done();
+  SessionService.instance.loginFinished();
 });
 afterEach(() => {
   act(() => pushBanner._resetForTest());

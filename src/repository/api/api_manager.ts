@@ -1,13 +1,12 @@
-import axios, { AxiosError, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import axios, { AxiosError, CanceledError, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 import type { CancelToken } from '../../base/cancel_token.ts';
-import { AppRouter } from '../../router/app_router.ts';
-import { hideLoading, showLoading } from '../../util/loading_util.ts';
-import { ToastUtil } from '../../util/toast_util.ts';
+import { SessionService } from '../../constant/session_service.ts';
 import { DownloadSink, type DownloadedFile } from './download_sink.ts';
 import { HttpClientManager } from './http_client_manager.ts';
 import { HttpLog } from './http_log.ts';
 import { LosslessJson, type JsonObject, type JsonValue } from './lossless_json.ts';
 import { PhaseTimeoutError } from './phase_timeout_adapter.ts';
+import { TokenInterceptor } from './interceptor/token_interceptor.ts';
 
 export enum HttpMethod {
   get = 'get',
@@ -54,6 +53,18 @@ const connectionCodes = new Set([
 ]);
 
 const timeoutTexts = { connect: '网络连接超时', send: '发送超时', receive: '接收超时' } as const;
+
+/** A signal aborted when either source is; `release` drops the listeners once the call is over. */
+function abortedByEither(a: AbortSignal | undefined, b: AbortSignal): { signal: AbortSignal; release: () => void } {
+  const controller = new AbortController();
+  const sources = a ? [a, b] : [b];
+  const onAbort = () => controller.abort();
+  for (const s of sources) {
+    if (s.aborted) controller.abort();
+    else s.addEventListener('abort', onAbort, { once: true });
+  }
+  return { signal: controller.signal, release: () => sources.forEach((s) => s.removeEventListener('abort', onAbort)) };
+}
 
 export interface DexPostNamed {
   data?: unknown;
@@ -116,24 +127,37 @@ export class ApiManager {
     showToast: boolean,
     req: { data?: unknown; options?: AxiosRequestConfig; params?: Record<string, unknown> },
   ): Promise<void> {
-    if (isShowLoading) showLoading({ msg: '加载中' });
+    // The overlay and toasts come through the hooks start-up installs (no widget here).
+    const hooks = () => SessionService.hooks;
+    if (isShowLoading) hooks().showLoading('加载中');
     const isUpdateCheck = url.includes(ApiManager.updateCheckPath);
+    // Taken now: several calls started together all belong to the login that was current.
+    const sessionEpoch = TokenInterceptor.sessionEpochNow();
+    // A call of a login is aborted when that login ends.
+    const { signal, release } =
+      sessionEpoch !== undefined
+        ? abortedByEither(cancelToken?.signal, SessionService.instance.signal)
+        : { signal: cancelToken?.signal, release: () => {} };
 
     const fail = (text: string, code: number) => {
       this._logPrint(text);
       onFailure?.(text, code);
-      if (showToast) ToastUtil.showTips(text);
+      if (showToast) hooks().toast(text);
     };
 
     try {
-      const reply = await HttpClientManager.instance.client.request<unknown>({
+      const config: AxiosRequestConfig = {
         ...req.options,
         method,
         url,
         data: method === HttpMethod.post ? req.data : undefined,
         params: req.params,
-        signal: cancelToken?.signal,
-      });
+        signal,
+      };
+      if (sessionEpoch !== undefined) config.sessionEpoch = sessionEpoch;
+      const reply = await HttpClientManager.instance.client.request<unknown>(config);
+      // An answer for a login that has ended since: dropped like a cancelled call.
+      if (sessionEpoch !== undefined && !SessionService.instance.isCurrent(sessionEpoch)) throw new CanceledError('');
       const envelope = LosslessJson.parse(typeof reply.data === 'string' ? reply.data : String(reply.data));
       if (!LosslessJson.isObject(envelope)) throw new Error(`FormatException: 返回数据不是 JSON 对象`);
       if (LosslessJson.textForm(envelope.code) === '0') {
@@ -148,7 +172,8 @@ export class ApiManager {
       HttpLog.print('HTTP堆栈跟踪：', e instanceof Error ? e.stack : e);
       if (!isUpdateCheck) this._onException(e, fail);
     } finally {
-      if (isShowLoading) hideLoading();
+      release();
+      if (isShowLoading) hooks().hideLoading();
     }
   }
 
@@ -169,9 +194,9 @@ export class ApiManager {
     const codeText = LosslessJson.textForm(envelope.code);
     const msg = ApiManager.messageOf(envelope);
     if (loginEndingCodes.has(codeText)) {
-      hideLoading();
-      ToastUtil.showTips(msg);
-      AppRouter.startLoginPage();
+      SessionService.hooks.hideLoading();
+      // Toasted whatever `showToast` says, but only by the first caller to end the login.
+      SessionService.instance.expire(msg);
       return;
     }
     fail(msg, /^-?\d+$/.test(codeText) && Number.isSafeInteger(Number(codeText)) ? Number(codeText) : -1);

@@ -1,4 +1,6 @@
+import { Routes } from '../../router/routes.ts';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { SessionService } from '../../constant/session_service.ts';
 import { FakeLocalNotifications } from '../../platform/local_notifications.ts';
 import { FakePermissions } from '../../platform/permissions.ts';
 import { Platform } from '../../platform/platform.ts';
@@ -52,6 +54,8 @@ beforeEach(async () => {
     read.push(id);
     done();
   };
+  // Logged in, past the start: the main page has opened.
+  SessionService.instance.loginFinished();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -139,6 +143,52 @@ describe('banner taps', () => {
     banners[0].onTap();
     vi.advanceTimersByTime(100);
     expect([read, fake.removeAllCalls, AppRouter.currentRoute]).toEqual([[], 1, '']);
+  });
+});
+
+describe('taps outside a running login', () => {
+  const orderPayload = JSON.stringify({ orderId: '5', type: 2, messageId: 'm-9', _notificationId: 3 });
+  const endLogin = () => SessionService.instance.endLogin(() => AppRouter.ensureStarted(Routes.loginPage));
+
+  test('logout removes the notifications from the tray; a notification tap afterwards opens nothing', async () => {
+    await NotificationUtil.instance.show('t', 'b', 3, { orderId: '5', type: 2, messageId: 'm-9' });
+    endLogin();
+    await settle();
+    expect(fake.removeAllCalls).toBe(1);
+    fake.tap(3, orderPayload);
+    await settle();
+    expect([read, AppRouter.routeHistory, fake.removeAllCalls]).toEqual([[], ['/loginPage'], 1]);
+  });
+
+  test('a banner shown before the logout and tapped after it opens nothing', async () => {
+    deal(message());
+    await settle();
+    vi.useFakeTimers();
+    endLogin();
+    banners[0].onTap();
+    vi.advanceTimersByTime(500);
+    expect([read, AppRouter.routeHistory, fake.removeAllCalls]).toEqual([[], ['/loginPage'], 1]);
+  });
+
+  test('a banner of an ended login tapped after the next login opens nothing', async () => {
+    deal(message());
+    await settle();
+    vi.useFakeTimers();
+    endLogin();
+    SessionService.instance.loginStarted();
+    SessionService.instance.loginFinished();
+    banners[0].onTap();
+    vi.advanceTimersByTime(500);
+    expect([read, AppRouter.routeHistory]).toEqual([[], ['/loginPage']]);
+  });
+
+  test('a tap that launches the app comes while it starts: no order, no read mark, no route', async () => {
+    SessionService._resetForTest();
+    NotificationUtil._resetForTest();
+    await NotificationUtil.instance.init();
+    fake.tap(3, orderPayload);
+    await settle();
+    expect([read, AppRouter.routeHistory, fake.removeAllCalls]).toEqual([[], [], 0]);
   });
 });
 

@@ -1,5 +1,6 @@
 // Pushed order messages: filters (login page, repeats, templates), then a system notification
 // and an in-app banner at once; a tap on the banner marks the message read and opens the order.
+import { SessionService } from '../../constant/session_service.ts';
 import { AppRouter } from '../../router/app_router.ts';
 import { pushBanner, type PushBannerContent } from '../../widget/push_banner.tsx';
 import { NotificationUtil, type PushOrderPayload } from '../notification_util.ts';
@@ -91,12 +92,16 @@ export class MqttCallback {
     const notifications = NotificationUtil.instance;
     const id = notifications.getNotificationId();
     void notifications.show(title, content, id, { ...payload }).catch((e) => console.debug('通知显示失败：' + String(e)));
+    const session = SessionService.instance;
+    const epoch = session.epoch;
     const granted = await notifications.isPermissionGranted();
     MqttCallback.banner.show({
       title,
       body: content,
       onTap: () => {
         setTimeout(() => {
+          // The login this message belongs to has ended: the tap opens nothing.
+          if (!session.isActive || !session.isCurrent(epoch)) return;
           if (granted) void notifications.remove(id).catch(() => {});
           this._tapAction(payload);
         }, bannerTapDelayMs);

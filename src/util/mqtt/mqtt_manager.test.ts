@@ -4,6 +4,7 @@ import type { Client } from 'aedes';
 import net from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startTestServer } from '../../../devserver/testing.ts';
+import { SessionService } from '../../constant/session_service.ts';
 import { seedUser } from '../../../devserver/seed/users.ts';
 import type { DevServer } from '../../../devserver/server.ts';
 import { UserManager } from '../../constant/user_manager.ts';
@@ -107,6 +108,7 @@ function signIn(): string {
   const token = server.admin.issueToken(cleaner.userId).token;
   UserManager.instance.token = token;
   setUser(cleaner.userId);
+  SessionService.instance.loginFinished();
   return token;
 }
 

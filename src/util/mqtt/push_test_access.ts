@@ -1,4 +1,5 @@
 // What browser tests reach through `window.__push()`; loaded only outside release builds.
+export { SessionService } from '../../constant/session_service.ts';
 export { UserManager } from '../../constant/user_manager.ts';
 export { Platform } from '../../platform/platform.ts';
 export { ApiEnvironment, EnvironmentEnum } from '../../repository/api/api_environment.ts';

@@ -1,8 +1,7 @@
 import { CanceledError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { SessionService } from '../../../constant/session_service.ts';
 import { UserManager } from '../../../constant/user_manager.ts';
-import { AppRouter } from '../../../router/app_router.ts';
 import { DeviceUtil } from '../../../util/device_util.ts';
-import { ToastUtil } from '../../../util/toast_util.ts';
 import { RefreshTokenBean } from '../../bean/refresh_token_bean.ts';
 import { Api } from '../api.ts';
 import { ApiEnvironment } from '../api_environment.ts';
@@ -11,6 +10,13 @@ import { createHttpClient } from '../http_client_factory.ts';
 import { HttpLog } from '../http_log.ts';
 import { LosslessJson } from '../lossless_json.ts';
 import type { PhaseTimeouts } from '../phase_timeout_adapter.ts';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The session epoch at the start of a call made while logged in (set by the request core). */
+    sessionEpoch?: number;
+  }
+}
 
 /**
  * First on the shared client: ends the login on an expired token without sending the
@@ -30,18 +36,29 @@ export class TokenInterceptor {
   /** The refresh in flight; requests starting meanwhile wait for the same one. */
   private _refreshing: Promise<boolean> | null = null;
 
+  /** What the request core stamps on a call it starts: the epoch while logged in, else nothing. */
+  static sessionEpochNow(): number | undefined {
+    return UserManager.instance.token ? SessionService.instance.epoch : undefined;
+  }
+
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const um = UserManager.instance;
+    const session = SessionService.instance;
     const url = config.url ?? '';
+    // A call started while logged in needs that login's token: once the login has ended it
+    // goes nowhere, quietly (reported like a cancelled call: empty text, no toast).
+    const started = config.sessionEpoch;
+    const stale = () => started !== undefined && (!session.isCurrent(started) || !um.token);
+    if (stale()) throw new CanceledError('', config);
     if (um.token) {
       if (Date.now() >= um.tokenExpiresTime) {
-        ToastUtil.showTips(TokenInterceptor.expiredText);
-        AppRouter.startLoginPage();
+        session.expire(TokenInterceptor.expiredText);
         // Reported by the request core like a cancelled call: empty text, no second toast.
         throw new CanceledError(TokenInterceptor.expiredText, config);
       }
       if (!url.includes(TokenInterceptor.refreshPath) && um.isOverdue) {
         await this._refreshShared();
+        if (stale()) throw new CanceledError('', config);
       }
     }
     const headers = config.headers;
@@ -79,12 +96,20 @@ export class TokenInterceptor {
 
   /** True when a new token was stored; a failure leaves the old token in place. */
   async _refreshToken(): Promise<boolean> {
+    const session = SessionService.instance;
+    const epoch = session.epoch;
+    const sent = UserManager.instance.token ?? '';
     try {
       const reply = await this._client.post<string>(
         Api.refreshToken,
         { systemId },
-        { headers: { 'Accept-Language': 'zh-CN', Authorization: UserManager.instance.token ?? '' } },
+        { headers: { 'Accept-Language': 'zh-CN', Authorization: sent }, signal: session.signal },
       );
+      // The login ended or the token changed meanwhile: this answer stores nothing.
+      if (!session.isCurrent(epoch) || (UserManager.instance.token ?? '') !== sent) {
+        HttpLog.print('token刷新结果作废 : the login changed meanwhile');
+        return false;
+      }
       const envelope = LosslessJson.parse(reply.data);
       if (!LosslessJson.isObject(envelope)) throw new Error('reply is not a JSON object');
       if (LosslessJson.textForm(envelope.code) !== '0') {
