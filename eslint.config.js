@@ -23,6 +23,11 @@ const zones = [
   },
   { target: 'src/repository/api/**', from: ['src/repository/loader/**'], message: 'The loader sits above the request core.' },
   {
+    target: 'src/repository/**',
+    from: ['src/constant/{user_manager,config_manager}.ts', 'src/*.{ts,tsx}'],
+    message: 'UserManager, ConfigManager and start-up sit above the loader.',
+  },
+  {
     target: 'src/platform/**',
     from: ['src/!(platform)/**', 'src/*.{ts,tsx}'],
     message: 'platform/ is the bottom layer.',
