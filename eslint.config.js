@@ -1,10 +1,59 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const root = import.meta.dirname;
+const tests = ['src/**/*.test.{ts,tsx}', 'src/test_support/**', 'src/test_setup.ts'];
+
+// The layers, top to bottom: page -> vm -> repository/loader -> repository/api -> platform.
+// widget/ is the UI kit beside page/; constant/, util/, base/ are foundation code below vm/.
+const below = ['src/repository/**', 'src/platform/**', 'src/constant/**', 'src/util/**', 'src/base/**'];
+const zones = [
+  {
+    target: 'src/router/**',
+    from: ['src/page/**', 'src/vm/**'],
+    message: 'router/ knows no screens: routes are declared and registered at start-up.',
+  },
+  {
+    target: 'src/repository/**',
+    from: ['src/router/**', 'src/widget/**', 'src/page/**', 'src/vm/**'],
+    message: 'repository/ knows no navigation and no UI.',
+  },
+  { target: 'src/repository/api/**', from: ['src/repository/loader/**'], message: 'The loader sits above the request core.' },
+  {
+    target: 'src/repository/**',
+    from: ['src/constant/{user_manager,config_manager}.ts', 'src/*.{ts,tsx}'],
+    message: 'UserManager, ConfigManager and start-up sit above the loader.',
+  },
+  {
+    target: 'src/platform/**',
+    from: ['src/!(platform)/**', 'src/*.{ts,tsx}'],
+    message: 'platform/ is the bottom layer.',
+  },
+  {
+    target: [...below, 'src/vm/**'],
+    from: ['src/**/*.tsx'],
+    message: 'Nothing from vm/ down renders: components live in page/ and widget/.',
+  },
+  {
+    target: [...below, 'src/vm/**', 'src/widget/**'],
+    from: ['src/page/**'],
+    message: 'Pages are the top layer.',
+  },
+  { target: below, from: ['src/vm/**'], message: 'View models sit above this layer.' },
+];
+const noReact = {
+  paths: ['react', 'react-dom', 'antd-mobile', 'antd-mobile-icons'].map((name) => ({
+    name,
+    message: 'Nothing from vm/ down imports React or the UI library.',
+  })),
+  patterns: ['react-dom/*', 'antd-mobile/*', '**/devserver/**', '../devserver/*'],
+};
+
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results'] },
+  { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'coverage', 'test-results'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -18,25 +67,39 @@ export default tseslint.config(
     },
   },
   {
+    // Imports carry their own .ts/.tsx extension, so the plain node resolver finds every file.
     files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'] })],
+    },
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/devserver/**', '../devserver/*'] }],
     },
   },
   {
-    // One import direction: nothing below the view layer reaches up into pages or React.
-    files: ['src/repository/**/*.ts', 'src/constant/**/*.ts', 'src/util/**/*.ts', 'src/base/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/page/**', '**/vm/**', '**/devserver/**', 'react', 'react-dom'] }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones }],
     },
   },
   {
+    files: [...below.map((d) => `${d.slice(0, -3)}/**/*.{ts,tsx}`), 'src/vm/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', noReact] },
+  },
+  {
     // Tests (never shipped) talk to the stand-in back end over loopback.
-    files: ['src/**/*.test.{ts,tsx}', 'src/test_support/**/*.ts'],
+    files: tests,
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['src/{repository,constant,util,base}/**/*.test.ts', 'src/test_support/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['**/page/**', '**/vm/**', 'react', 'react-dom'] }] },
+    // Tests beside the lower layers render with React but still reach no screen.
+    files: ['src/{repository,constant,util,base,platform}/**/*.test.{ts,tsx}', 'src/test_support/**/*.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: [{ target: 'src/**', from: ['src/page/**', 'src/vm/**'] }] }] },
   },
 );

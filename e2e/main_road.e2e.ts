@@ -38,7 +38,7 @@ async function openApp(stored: Record<string, string> = {}): Promise<Page> {
     // When the first message dialog appeared (the password state), for the order of the start list.
     const w = window as unknown as { __dialogAt?: number };
     new MutationObserver(() => {
-      if (w.__dialogAt === undefined && document.querySelector('.custom-dialog')) w.__dialogAt = Date.now();
+      if (w.__dialogAt === undefined && document.querySelector('[role="alertdialog"]')) w.__dialogAt = Date.now();
     }).observe(document, { childList: true, subtree: true });
   });
   const page = await context.newPage();
@@ -51,39 +51,42 @@ const history = (page: Page) =>
 const waitRoutes = (page: Page, routes: string[], timeout = 8000) => expect.poll(() => history(page), { timeout }).toEqual(routes);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const exited = (page: Page) => page.evaluate(() => document.documentElement.dataset.appExited === 'true');
-const toastShown = (page: Page, text: string) => expect.poll(() => page.locator('.adm-toast-main', { hasText: text }).count(), { timeout: 5000 }).toBe(1);
+const toastShown = (page: Page, text: string) => expect.poll(() => page.getByText(text, { exact: true }).count(), { timeout: 5000 }).toBe(1);
 const pushState = (page: Page) =>
   page.evaluate(async () => {
     const m = await (window as any).__push();
     return { connected: m.MqttManager.instance.isConnected() as boolean, subscriptions: [...m.MqttManager.instance.subscriptions.keys()] as string[] };
   });
+const agreementPrompt = (page: Page) => page.getByRole('dialog', { name: '服务协议和隐私协议' });
 const browserBack = (page: Page) => page.evaluate(() => window.history.back());
 
 async function fillLogin(page: Page, phone: string, password: string) {
   await waitRoutes(page, ['/loginPage']);
-  await page.locator('.login-phone').fill(phone);
-  await page.locator('.login-password').fill(password);
+  await phoneField(page).fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(password);
 }
 
-const tapLogin = (page: Page) => page.locator('.login-button [role="button"]').tap();
+const phoneField = (page: Page) => page.getByPlaceholder('请输入手机号码');
+const agreeBox = (page: Page) => page.getByRole('checkbox', { name: '同意', exact: true });
+const tapLogin = (page: Page) => page.getByRole('button', { name: '登录', exact: true }).tap();
 
 /** Logs in from the login page (agreement ticked first) and waits for the main page. */
 async function logIn(page: Page, key: Parameters<typeof seedUser>[0], { remember = false } = {}) {
   const u = seedUser(key);
   await fillLogin(page, u.account, u.password);
-  if (remember) await page.locator('.login-remember').tap();
-  await page.locator('.login-agree').tap();
+  if (remember) await page.getByRole('checkbox', { name: '记住密码' }).tap();
+  await agreeBox(page).tap();
   await tapLogin(page);
   await waitRoutes(page, ['/mainPage']);
 }
 
-const tabTitles = (page: Page) => page.locator('.main-tab-item').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.title));
-const selectedTab = (page: Page) => page.locator('.main-tab-body').getAttribute('data-tab');
+const tabTitles = (page: Page) => page.getByRole('tab').allInnerTexts();
+const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).innerText();
 
 describe('first start', () => {
   test('the guide shows after the splash; the agreement page opens above it and returns to it; "不同意并退出" quits', async () => {
     const page = await openApp();
-    const guide = page.locator('.privacy-guide');
+    const guide = page.getByRole('dialog', { name: '个人信息保护引导' });
     await expect.poll(() => guide.isVisible(), { timeout: 5000 }).toBe(true);
     expect(await guide.textContent()).toContain('欢迎使用禾朗修易达!');
     expect(await history(page)).toEqual(['/splashPage']);
@@ -91,12 +94,12 @@ describe('first start', () => {
     expect(h.server.admin.requests({})).toEqual([]);
     await page.screenshot({ path: 'test-results/main-road-guide.png' });
 
-    await guide.locator('.privacy-guide-service').tap();
+    await guide.getByRole('link', { name: '《服务协议》' }).tap();
     await waitRoutes(page, ['/splashPage', '/webViewPage']);
-    expect(await page.locator('.custom-app-bar-title').last().textContent()).toBe('服务协议');
-    expect(await page.locator('.web-view-frame').getAttribute('src')).toContain('code=FuWu');
+    expect(await page.getByRole('heading').last().textContent()).toBe('服务协议');
+    expect(await page.getByTitle('服务协议').getAttribute('src')).toContain('code=FuWu');
     await expect.poll(() => guide.isVisible()).toBe(false);
-    await page.locator('[data-route="/webViewPage"] .custom-app-bar-back').tap();
+    await page.getByRole('button', { name: '返回' }).tap();
     await waitRoutes(page, ['/splashPage']);
     await expect.poll(() => guide.isVisible()).toBe(true);
 
@@ -110,7 +113,7 @@ describe('first start', () => {
     ['a tap beside the card', (p: Page) => p.touchscreen.tap(187, 30)],
   ])('%s on the guide quits as well', async (_name, act) => {
     const page = await openApp();
-    await expect.poll(() => page.locator('.privacy-guide').isVisible(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => page.getByRole('dialog', { name: '个人信息保护引导' }).isVisible(), { timeout: 5000 }).toBe(true);
     await act(page);
     await expect.poll(() => exited(page)).toBe(true);
     expect(await stored(page, 'agreement')).toBeNull();
@@ -118,8 +121,8 @@ describe('first start', () => {
 
   test('"同意" stores the agreement and opens the login page', async () => {
     const page = await openApp();
-    await expect.poll(() => page.locator('.privacy-guide').isVisible(), { timeout: 5000 }).toBe(true);
-    await page.locator('.privacy-guide').getByText('同意', { exact: true }).tap();
+    await expect.poll(() => page.getByRole('dialog', { name: '个人信息保护引导' }).isVisible(), { timeout: 5000 }).toBe(true);
+    await page.getByRole('dialog', { name: '个人信息保护引导' }).getByText('同意', { exact: true }).tap();
     await waitRoutes(page, ['/loginPage']);
     expect(await stored(page, 'agreement')).toBe('true');
     await page.screenshot({ path: 'test-results/main-road-login.png' });
@@ -132,7 +135,7 @@ describe('login', () => {
     const u = seedUser('manager');
     await fillLogin(page, u.account, u.password);
     await tapLogin(page);
-    const prompt = page.locator('.agreement-prompt');
+    const prompt = agreementPrompt(page);
     await expect.poll(() => prompt.isVisible()).toBe(true);
     expect(await prompt.textContent()).toContain('进入下一步，请阅读并同意禾朗修易达的');
     expect(h.server.admin.requests({ path: loginPath })).toEqual([]);
@@ -161,10 +164,10 @@ describe('login', () => {
     const page = await openApp({ agreement: 'true' });
     await fillLogin(page, '13800000001', 'Manager2024');
     await tapLogin(page);
-    await page.locator('.agreement-prompt').getByText('不同意', { exact: true }).tap();
-    await expect.poll(() => page.locator('.agreement-prompt').count()).toBe(0);
+    await agreementPrompt(page).getByText('不同意', { exact: true }).tap();
+    await expect.poll(() => agreementPrompt(page).count()).toBe(0);
     expect(await history(page)).toEqual(['/loginPage']);
-    expect(await page.locator('.login-agree').getAttribute('aria-checked')).toBe('false');
+    expect(await agreeBox(page).isChecked()).toBe(false);
   });
 
   test('with "记住密码" a reload restores the login; once "loginTime" has passed it says the login expired', async () => {
@@ -183,7 +186,7 @@ describe('login', () => {
     await page.reload();
     await waitRoutes(page, ['/loginPage']);
     await toastShown(page, '登录已过期，请重新登录');
-    expect(await page.locator('.login-phone').inputValue()).toBe('13800000001');
+    expect(await phoneField(page).inputValue()).toBe('13800000001');
   });
 
   test('with "记住密码" but a token past its own expiry: one login page, one expiry toast, one update check', async () => {
@@ -217,21 +220,21 @@ describe('login', () => {
   test('the access code opens the environment screen; saving 测试 switches the running environment', async () => {
     const page = await openApp({ agreement: 'true', account: '13800000004' });
     await fillLogin(page, accessCode, accessCode);
-    await page.locator('.login-agree').tap();
+    await agreeBox(page).tap();
     await tapLogin(page);
     await waitRoutes(page, ['/loginPage', '/serviceAddressPage']);
     expect(h.server.admin.requests({ path: loginPath })).toEqual([]);
-    const screen = page.locator('[data-route="/serviceAddressPage"]');
-    expect(await screen.locator('.service-address-current').textContent()).toBe('当前环境：正式');
-    expect(await screen.locator('.service-address-log').count()).toBe(1);
-    await screen.locator('[data-env="test"]').tap();
+    await expect.poll(() => page.getByRole('heading', { name: '服务地址' }).isVisible()).toBe(true);
+    expect(await page.getByText(/^当前环境：/).textContent()).toBe('当前环境：正式');
+    expect(await page.getByRole('button', { name: /^(开启|关闭)日志$/ }).count()).toBe(1);
+    await page.getByRole('radio', { name: '测试' }).tap();
     await toastShown(page, '已选择测试，保存后生效');
-    await screen.getByText('保存').tap();
+    await page.getByRole('button', { name: '保存' }).tap();
     await waitRoutes(page, ['/loginPage']);
     expect(await stored(page, 'envKey')).toBe('测试');
     expect(await page.evaluate(async () => (await (window as any).__push()).ApiEnvironment.currentEnv.label)).toBe('测试');
     // Refilled from storage after the screen closed with a result.
-    expect(await page.locator('.login-phone').inputValue()).toBe('13800000004');
+    expect(await phoneField(page).inputValue()).toBe('13800000004');
   });
 });
 
@@ -239,7 +242,7 @@ describe('main page', () => {
   test('start list in order: password state, topics and broker, update check, notification permission', async () => {
     const page = await openApp({ agreement: 'true' });
     await logIn(page, 'oldPassword');
-    const dialog = page.locator('.custom-dialog');
+    const dialog = page.getByRole('alertdialog');
     await expect.poll(() => dialog.isVisible()).toBe(true);
     expect(await dialog.textContent()).toContain('您的密码长时间未修改，建议您修改密码');
     await expect.poll(() => stored(page, 'notificationRequestTime'), { timeout: 8000 }).not.toBeNull();
@@ -260,7 +263,7 @@ describe('main page', () => {
   test('an initial password: the forced notice and nothing else of the list', async () => {
     const page = await openApp({ agreement: 'true' });
     await logIn(page, 'initialPassword');
-    await expect.poll(() => page.locator('.custom-dialog').textContent()).toContain('您的密码为初始密码，请设置新密码');
+    await expect.poll(() => page.getByRole('alertdialog').textContent()).toContain('您的密码为初始密码，请设置新密码');
     await page.waitForTimeout(1500);
     const after = h.server.admin.requests({}).filter((r) => r.path.endsWith(topicPath) || r.path.endsWith(versionPath));
     // The login page's own silent check ran before; nothing after the main page opened.
@@ -280,9 +283,9 @@ describe('main page', () => {
     expect(await tabTitles(page)).toEqual(titles);
     expect(await selectedTab(page)).toBe(first);
     if (noRightTab) {
-      await page.locator(`.main-tab-item[data-title="${noRightTab}"]`).tap();
+      await page.getByRole('tab', { name: noRightTab }).tap();
       await expect.poll(() => selectedTab(page)).toBe(noRightTab);
-      await expect.poll(() => page.locator('.main-tab-body .no-permission-text').textContent()).toBe('暂无权限');
+      await expect.poll(() => page.getByText('暂无权限', { exact: true }).isVisible()).toBe(true);
     }
     await page.screenshot({ path: `test-results/main-road-tabs-${key}.png` });
   });

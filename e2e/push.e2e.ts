@@ -12,7 +12,7 @@ afterAll(async () => {
 });
 
 const cleaner = seedUser('cleaner');
-const banner = (page: Page) => page.locator('[data-push-banner] [role="alert"]');
+const banner = (page: Page) => page.getByRole('alert');
 const history = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
 
@@ -74,9 +74,9 @@ test('an order message over WebSocket shows the banner and a notification; tappi
   const page = await connectedApp();
   await h.server.admin.publish({ userId: cleaner.userId, message: order('e2e-1') });
   await expect.poll(() => banner(page).isVisible(), { timeout: 5000 }).toBe(true);
-  expect(await banner(page).locator('[data-push-banner-title]').textContent()).toBe('新工单 e2e-1');
+  expect(await banner(page).getByText('新工单 e2e-1', { exact: true }).isVisible()).toBe(true);
   // Shown as text, never as markup.
-  expect(await banner(page).locator('[data-push-banner-body]').textContent()).toBe('<b>请尽快处理</b>');
+  expect(await banner(page).getByText('<b>请尽快处理</b>', { exact: true }).isVisible()).toBe(true);
   expect(await banner(page).locator('b').count()).toBe(0);
   expect(await records(page)).toEqual([
     {
@@ -101,7 +101,7 @@ test('repeats and unknown templates are ignored; a notification tap opens a repa
   for (const m of [order('r-1', 2), order('r-1', 2), order('r-2', 2, '611509180145239099'), order('r-3', 2)]) {
     await h.server.admin.publish({ userId: cleaner.userId, message: m });
   }
-  await expect.poll(() => banner(page).locator('[data-push-banner-title]').textContent(), { timeout: 5000 }).toBe('新工单 r-3');
+  await expect.poll(() => banner(page).getByText('新工单 r-3', { exact: true }).isVisible(), { timeout: 5000 }).toBe(true);
   expect((await records(page)).map((r) => r.payload.messageId)).toEqual(['r-1', 'r-3']);
 
   await page.evaluate(async () => {

@@ -52,7 +52,7 @@ test.each([
 ])('stored %o shows the debug panel with its network tab', async (stored, shot) => {
   const page = await openApp(stored);
   await expect.poll(() => hasPanel(page), { timeout: 10000 }).toBe(1);
-  await page.locator('#__vconsole .vc-switch').tap();
+  await page.getByText('vConsole', { exact: true }).tap();
   await expect.poll(() => page.locator('#__vconsole .vc-tabbar').getByText('Network').isVisible()).toBe(true);
   await page.screenshot({ path: `test-results/startup-${shot}.png` });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startHarness, type AppHarness } from './harness.ts';
 
 let h: AppHarness;
@@ -18,6 +18,7 @@ afterAll(async () => {
 const px = (designPx: number) => (designPx * 375) / 750;
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])');
+const dialog = (page: Page) => page.getByRole('alertdialog');
 const history = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
 
@@ -68,7 +69,7 @@ describe('gallery', () => {
     const page = await openGallery();
     await page.waitForTimeout(700);
     const sizes = {
-      button: await box(page, '[data-testid="button-default"] .custom-button'),
+      button: (await page.getByTestId('button-default').getByRole('button').first().boundingBox())!,
       backBox: await box(page, '[data-testid="appbar-plain"] .custom-app-bar-back-box'),
       row: await box(page, '[data-testid="item-plain"] .item-widget'),
       arrow: await box(page, '[data-testid="item-plain"] .item-widget-arrow'),
@@ -93,14 +94,12 @@ describe('gallery', () => {
     expect(sizes.emptyPicture).toMatchObject({ width: px(560), height: px(350) });
     expect(sizes.permissionPicture).toMatchObject({ width: px(642), height: px(398) });
     expect(sizes.line.height).toBeCloseTo(px(2), 1);
-    const text = await page.evaluate(() => {
-      const s = (sel: string) => getComputedStyle(document.querySelector(sel)!);
-      return {
-        title: s('[data-testid="appbar-plain"] .custom-app-bar-title').fontSize,
-        button: s('[data-testid="button-default"] .custom-button > span').fontSize,
-        empty: s('[data-testid="empty-box"] .empty-data-text').fontSize,
-      };
-    });
+    const fontSize = (l: Locator) => l.first().evaluate((el) => getComputedStyle(el).fontSize);
+    const text = {
+      title: await fontSize(page.getByTestId('appbar-plain').getByRole('heading')),
+      button: await fontSize(page.getByTestId('button-default').getByRole('button').locator('span')),
+      empty: await fontSize(page.getByTestId('empty-box').getByText('暂无数据', { exact: true })),
+    };
     expect(text).toEqual({ title: `${px(36)}px`, button: `${px(32)}px`, empty: `${px(34)}px` });
 
     const scroll = page.getByTestId('gallery-scroll');
@@ -117,33 +116,33 @@ describe('gallery', () => {
   test('the confirm dialog: 598 design px card with a 108 row; the back key is refused, 确定 closes and calls back', async () => {
     const page = await openGallery();
     await page.getByText('确认对话框').tap();
-    await expect.poll(() => page.locator('.custom-dialog').isVisible()).toBe(true);
-    const card = await box(page, '.custom-dialog');
+    await expect.poll(() => dialog(page).isVisible()).toBe(true);
+    const card = (await dialog(page).boundingBox())!;
     expect(card.width).toBeCloseTo(px(598), 1);
     expect(card.y + card.height / 2).toBeCloseTo(812 / 2, 0);
-    expect((await box(page, '.custom-dialog-buttons')).height).toBeCloseTo(px(108), 1);
+    expect((await dialog(page).getByRole('button', { name: '确定' }).boundingBox())!.height).toBeCloseTo(px(108), 1);
     await page.screenshot({ path: `${shots}/dialog-confirm.png` });
 
     await page.goBack();
     await page.waitForTimeout(250);
-    expect(await page.locator('.custom-dialog').isVisible()).toBe(true);
+    expect(await dialog(page).isVisible()).toBe(true);
     expect(await history(page)).toEqual(['/devGallery']);
     // A tap on the dim area does nothing either.
     await page.touchscreen.tap(20, 60);
     await page.waitForTimeout(150);
-    expect(await page.locator('.custom-dialog').isVisible()).toBe(true);
+    expect(await dialog(page).isVisible()).toBe(true);
 
-    await page.locator('.custom-dialog-confirm').tap();
-    await expect.poll(() => page.locator('.custom-dialog').count()).toBe(0);
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => dialog(page).count()).toBe(0);
     expect(await page.getByTestId('dialog-log').textContent()).toBe('confirm');
 
     await page.getByText('长消息').tap();
-    await expect.poll(() => page.locator('.custom-dialog').isVisible()).toBe(true);
-    const long = await box(page, '.custom-dialog');
+    await expect.poll(() => dialog(page).isVisible()).toBe(true);
+    const long = (await dialog(page).boundingBox())!;
     expect(long.height).toBeGreaterThan(card.height);
-    expect((await box(page, '.custom-dialog-buttons')).height).toBeCloseTo(px(108), 1);
+    expect((await dialog(page).getByRole('button', { name: '确定' }).boundingBox())!.height).toBeCloseTo(px(108), 1);
     await page.screenshot({ path: `${shots}/dialog-long.png` });
-    await page.locator('.custom-dialog-cancel').tap();
+    await dialog(page).getByRole('button', { name: '取消' }).tap();
     await expect.poll(() => page.getByTestId('dialog-log').textContent()).toBe('confirm,cancel');
     await page.close();
   });
@@ -272,7 +271,7 @@ describe('refresh list fed by the stand-in', () => {
     expect(picture.width).toBeCloseTo(px(560), 1);
     const list = await box(page, '[data-route="/devGalleryList"] .simple-refresh-scroll');
     // Centred in the list area.
-    const text = await box(page, '[data-route="/devGalleryList"] .empty-data-text');
+    const text = (await top(page).getByText('暂无数据', { exact: true }).boundingBox())!;
     expect((picture.y + text.y + text.height) / 2).toBeCloseTo(list.y + list.height / 2, -1);
     await page.screenshot({ path: `${shots}/list-empty.png` });
 

@@ -154,11 +154,11 @@ test('a download without a size fails once with "下载失败：文件大小异�
   const page = await openGallery();
   await open(page, '分块更新');
   await page.getByText('立即更新').tap();
-  const toast = page.locator('.adm-toast-main');
-  await expect.poll(() => toast.textContent(), { timeout: 15000 }).toBe('下载失败：下载失败：文件大小异常');
+  const toast = page.getByText('下载失败：下载失败：文件大小异常', { exact: true });
+  await expect.poll(() => toast.count(), { timeout: 15000 }).toBe(1);
   expect(await page.getByText('立即更新').count()).toBe(1);
   await page.waitForTimeout(500);
-  expect(await page.locator('.adm-toast-main').count()).toBe(1);
+  expect(await toast.count()).toBe(1);
   expect(await page.getByText('立即安装').count()).toBe(0);
   // The dialog stays (the back key is refused) and "暂不更新" closes it.
   await page.goBack();

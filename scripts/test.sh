@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check: typecheck, lint, unit tests, browser tests. Ends with "N passed, N failed".
+# Runs every check: typecheck, lint (import cycles and layers included), format, unit tests, browser tests. Ends with "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh || exit 1
@@ -11,6 +11,8 @@ echo "== typecheck"
 npx tsc -b --noEmit || status=1
 echo "== lint"
 npx eslint . || status=1
+echo "== format"
+npx prettier --check --log-level warn . || status=1
 
 echo "== unit tests"
 npx vitest run --passWithNoTests --reporter=default --reporter=json --outputFile.json="$out/unit.json" || status=1

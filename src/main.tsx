@@ -24,5 +24,10 @@ async function run(): Promise<void> {
   );
 }
 
+// Browser tests drive the push client from the page; not part of a release build.
+if (import.meta.env.MODE !== 'production') {
+  (window as unknown as { __push?: () => Promise<unknown> }).__push = () => import('./util/mqtt/push_test_access.ts');
+}
+
 // Returns at once; start-up goes on asynchronously.
 void run();

@@ -1,5 +1,4 @@
 import { FileOpener } from '@capacitor-community/file-opener';
-import { Platform } from './platform.ts';
 
 /** A downloaded installer: a file on the device (path or URI) and/or its bytes. */
 export type InstallableFile =
@@ -39,7 +38,8 @@ export interface Installer {
  * written to the cache directory first.
  */
 export class CapacitorInstaller implements Installer {
-  constructor(private readonly _writeCache: (name: string, data: Blob) => Promise<string> = (n, d) => Platform.cacheFiles.write(n, d)) {}
+  // The cache writer comes from Platform, which holds this installer.
+  constructor(private readonly _writeCache: (name: string, data: Blob) => Promise<string>) {}
 
   async install(file: InstallableFile): Promise<void> {
     const blob = blobOf(file);

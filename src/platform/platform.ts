@@ -55,7 +55,7 @@ const native: Factories = {
   cacheFiles: () => new CapacitorCacheFiles(),
   imageEncoder: () => new CanvasImageEncoder(),
   barcodeScanner: () => new CapacitorBarcodeScanner(),
-  installer: () => new CapacitorInstaller(),
+  installer: () => new CapacitorInstaller((name, data) => Platform.cacheFiles.write(name, data)),
   photoPicker: () => new CapacitorPhotoPicker(),
 };
 

@@ -158,8 +158,3 @@ export class NotificationUtil {
     void this.remove(intOf(payload._notificationId, 0)).catch(() => {});
   }
 }
-
-// Browser tests drive the push client from the page; not part of a release build.
-if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
-  (window as unknown as { __push?: () => Promise<unknown> }).__push = () => import('./mqtt/push_test_access.ts');
-}

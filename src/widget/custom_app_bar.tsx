@@ -96,6 +96,8 @@ export function CustomAppBar({
         <div style={titleBox}>
           <Txt
             className="custom-app-bar-title"
+            role="heading"
+            aria-level={1}
             c={typeof textColor === 'number' ? textColor : Palette.title}
             fs={36}
             fw={500}
