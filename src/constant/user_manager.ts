@@ -1,6 +1,7 @@
 import { Platform } from '../platform/platform.ts';
 import type { OrganizeBean } from '../repository/bean/organize_bean.ts';
 import type { UserBean } from '../repository/bean/user_bean.ts';
+import { TokenStore } from '../repository/api/token_store.ts';
 import { ApiLoader } from '../repository/loader/api_loader.ts';
 import { AppRouter } from '../router/app_router.ts';
 import { Routes } from '../router/routes.ts';
@@ -9,8 +10,6 @@ import { SpKeys, SpUtil } from '../util/sp_util.ts';
 import { ToastUtil } from '../util/toast_util.ts';
 import { MenuPermissionUtil } from './menu_permission.ts';
 import { SessionService } from './session_service.ts';
-
-const oneHourMs = 3_600_000;
 
 /**
  * The login state for the life of the process: the token and its expiry (the only stored
@@ -29,39 +28,47 @@ export class UserManager {
     return (UserManager._instance ??= new UserManager());
   }
 
-  token: string | null = null;
+  /** The token lives under the request core; these read and write it there. */
+  get token(): string | null {
+    return TokenStore.instance.token;
+  }
+
+  set token(value: string | null) {
+    TokenStore.instance.token = value;
+  }
+
   /** Epoch ms. */
-  tokenExpiresTime = 0;
+  get tokenExpiresTime(): number {
+    return TokenStore.instance.tokenExpiresTime;
+  }
+
+  set tokenExpiresTime(value: number) {
+    TokenStore.instance.tokenExpiresTime = value;
+  }
+
   splashRemoved = false;
   user: UserBean | null = null;
   organize: OrganizeBean | null = null;
   unreadCount = 0;
 
   get isLogin(): boolean {
-    return !!this.token;
+    return TokenStore.instance.isLogin;
   }
 
   /** Within the last hour before expiry (or past it). */
   get isOverdue(): boolean {
-    return this.tokenExpiresTime - oneHourMs < Date.now();
+    return TokenStore.instance.isOverdue;
   }
 
   setToken(token: string, expiresTime: number): void {
-    SessionService.instance.loginStarted();
-    this.token = token;
-    this.tokenExpiresTime = expiresTime;
-    void SpUtil.putString(SpKeys.loginData, token);
-    void SpUtil.putInt(SpKeys.tokenExpiresTime, expiresTime);
+    TokenStore.instance.set(token, expiresTime);
   }
 
   /** Ends the login state; the organisation stays until the next initialization. */
   clear(): void {
     this.user = null;
-    this.token = null;
-    this.tokenExpiresTime = 0;
+    TokenStore.instance.clear();
     this.unreadCount = 0;
-    void SpUtil.remove(SpKeys.loginData);
-    void SpUtil.remove(SpKeys.tokenExpiresTime);
   }
 
   setUnreadCount(n: number): void {
@@ -89,8 +96,7 @@ export class UserManager {
    */
   init({ isSplash = false }: { isSplash?: boolean } = {}): void {
     if (isSplash) {
-      this.token = SpUtil.getString(SpKeys.loginData);
-      this.tokenExpiresTime = SpUtil.getInt(SpKeys.tokenExpiresTime);
+      TokenStore.instance.restore();
     }
     if (!this.token) {
       this._toLogin(false);

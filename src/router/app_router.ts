@@ -1,9 +1,6 @@
 import type { RouteArgs } from '../base/base_view_model.ts';
 import { ViewModelRegistry } from '../base/view_model_registry.ts';
-import { ConfigManager } from '../constant/config_manager.ts';
-import { MenuPermissionUtil } from '../constant/menu_permission.ts';
 import { SessionService } from '../constant/session_service.ts';
-import { UserManager } from '../constant/user_manager.ts';
 import { NavigatorStack, type NavigatorObserver, type RouteEntry } from './navigator_stack.ts';
 import { RouteObservers } from './route_observers.ts';
 import { RouteRegistry } from './route_registry.ts';
@@ -97,17 +94,12 @@ export class AppRouter {
     else setTimeout(() => void AppRouter.prefetch(route), 200);
   }
 
-  /** Ends the login and leaves the login page as the only route; once, however many callers ask. */
+  /**
+   * Ends the login and leaves the login page as the only route; once, however many callers ask.
+   * The session service does it through the hook start-up installs (the router knows no login state).
+   */
   static startLoginPage(): void {
-    if (AppRouter._history.includes(Routes.loginPage.name)) return;
-    SessionService.instance.endLogin(() => {
-      ConfigManager.instance.release();
-      MenuPermissionUtil.instance.clear();
-      UserManager.instance.clear();
-      UserManager.instance.removeSplash(() => {
-        void AppRouter.offAll(Routes.loginPage);
-      });
-    });
+    SessionService.hooks.startLoginPage();
   }
 
   /** Returns to the main page and shows the finished work orders. */

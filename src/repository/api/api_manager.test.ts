@@ -2,7 +2,7 @@
 import { createServer, type Server } from 'node:net';
 import { describe, expect, it, vi } from 'vitest';
 import { CancelToken } from '../../base/cancel_token.ts';
-import { AppRouter } from '../../router/app_router.ts';
+import { SessionService } from '../../constant/session_service.ts';
 import { withStandIn } from '../../test_support/stand_in.ts';
 import { OverlayLayer } from '../../widget/overlay/overlay_layer.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
@@ -93,7 +93,7 @@ describe('envelope', () => {
   it.each(['401', '1400', '1401'])('code %s toasts even with toasts off, ends the login, calls nothing', async (code) => {
     s.server.admin.injectFault({ path: menuPath, code, message: '登录已过期，请重新登录' });
     await s.loginAs('manager');
-    const login = vi.spyOn(AppRouter, 'startLoginPage');
+    const login = vi.spyOn(SessionService.hooks, 'startLoginPage');
     const out = await post({ showToast: false });
     expect(out.failure).toEqual([]);
     expect(out.success).toEqual([]);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startTestServer } from '../../../../devserver/testing.ts';
 import type { DevServer } from '../../../../devserver/server.ts';
 import { UserManager } from '../../../constant/user_manager.ts';
-import { AppRouter } from '../../../router/app_router.ts';
+import { SessionService } from '../../../constant/session_service.ts';
 import { withStandIn } from '../../../test_support/stand_in.ts';
 import { SpKeys, SpUtil } from '../../../util/sp_util.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
@@ -17,7 +17,7 @@ const menuPath = 'tavo-base/tavoLogin/getMenu';
 const refreshPath = 'tavo-base/tavoLogin/refreshAppToken';
 
 beforeEach(() => {
-  vi.spyOn(AppRouter, 'startLoginPage');
+  vi.spyOn(SessionService.hooks, 'startLoginPage');
 });
 
 /** getMenu through the loader; resolves with the outcome. */
@@ -152,7 +152,7 @@ describe('expired token', () => {
     expect(headersOf(menuPath)).toHaveLength(0);
     expect(s.server.admin.requests({ path: refreshPath })).toHaveLength(0);
     expect(toast.mock.calls.filter((c) => c[0])).toEqual([[TokenInterceptor.expiredText]]);
-    expect(AppRouter.startLoginPage).toHaveBeenCalledTimes(1);
+    expect(SessionService.hooks.startLoginPage).toHaveBeenCalledTimes(1);
     expect(UserManager.instance.token).toBeNull();
   });
 

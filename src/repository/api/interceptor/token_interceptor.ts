@@ -1,11 +1,11 @@
 import { CanceledError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { SessionService } from '../../../constant/session_service.ts';
-import { UserManager } from '../../../constant/user_manager.ts';
 import { DeviceUtil } from '../../../util/device_util.ts';
 import { RefreshTokenBean } from '../../bean/refresh_token_bean.ts';
 import { Api } from '../api.ts';
 import { ApiEnvironment } from '../api_environment.ts';
 import { systemId } from '../api_operations.ts';
+import { TokenStore } from '../token_store.ts';
 import { createHttpClient } from '../http_client_factory.ts';
 import { HttpLog } from '../http_log.ts';
 import { LosslessJson } from '../lossless_json.ts';
@@ -38,11 +38,11 @@ export class TokenInterceptor {
 
   /** What the request core stamps on a call it starts: the epoch while logged in, else nothing. */
   static sessionEpochNow(): number | undefined {
-    return UserManager.instance.token ? SessionService.instance.epoch : undefined;
+    return TokenStore.instance.token ? SessionService.instance.epoch : undefined;
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const um = UserManager.instance;
+    const um = TokenStore.instance;
     const session = SessionService.instance;
     const url = config.url ?? '';
     // A call started while logged in needs that login's token: once the login has ended it
@@ -98,7 +98,7 @@ export class TokenInterceptor {
   async _refreshToken(): Promise<boolean> {
     const session = SessionService.instance;
     const epoch = session.epoch;
-    const sent = UserManager.instance.token ?? '';
+    const sent = TokenStore.instance.token ?? '';
     try {
       const reply = await this._client.post<string>(
         Api.refreshToken,
@@ -106,7 +106,7 @@ export class TokenInterceptor {
         { headers: { 'Accept-Language': 'zh-CN', Authorization: sent }, signal: session.signal },
       );
       // The login ended or the token changed meanwhile: this answer stores nothing.
-      if (!session.isCurrent(epoch) || (UserManager.instance.token ?? '') !== sent) {
+      if (!session.isCurrent(epoch) || (TokenStore.instance.token ?? '') !== sent) {
         HttpLog.print('token刷新结果作废 : the login changed meanwhile');
         return false;
       }
@@ -124,7 +124,7 @@ export class TokenInterceptor {
         HttpLog.print('token刷新失败 : reply without a token');
         return false;
       }
-      UserManager.instance.setToken(token, bean.expiresAt);
+      TokenStore.instance.set(token, bean.expiresAt);
       return true;
     } catch (e) {
       HttpLog.print('token刷新失败 : ', e);
