@@ -46,8 +46,7 @@ async function openApp(stored: Record<string, string> = {}): Promise<Page> {
   return page;
 }
 
-const history = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
+const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
 const waitRoutes = (page: Page, routes: string[], timeout = 8000) => expect.poll(() => history(page), { timeout }).toEqual(routes);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const exited = (page: Page) => page.evaluate(() => document.documentElement.dataset.appExited === 'true');
@@ -151,11 +150,10 @@ describe('login', () => {
     expect(everything).not.toContain(u.password);
   });
 
-  test('while the login screen idles the main page\'s code arrives, before any tap', async () => {
+  test("while the login screen idles the main page's code arrives, before any tap", async () => {
     const page = await openApp({ agreement: 'true' });
     await waitRoutes(page, ['/loginPage']);
-    const mainChunks = () =>
-      page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/main_page[-.][^/]*\.js/.test(e.name)).length);
+    const mainChunks = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/main_page[-.][^/]*\.js/.test(e.name)).length);
     await expect.poll(mainChunks, { timeout: 5000 }).toBe(1);
     expect(await history(page)).toEqual(['/loginPage']);
   });

@@ -93,7 +93,12 @@ describe('UserManager.init at start-up', () => {
   });
 
   it.each([
-    ['an initialization without an organisation', 'tavo-base/tavoLogin/getInitialization', { rawBody: '{"code":"0","data":{"user":{"userId":"1"}}}' }, [expiredText]],
+    [
+      'an initialization without an organisation',
+      'tavo-base/tavoLogin/getInitialization',
+      { rawBody: '{"code":"0","data":{"user":{"userId":"1"}}}' },
+      [expiredText],
+    ],
     ['a failed menu fetch', 'tavo-base/tavoLogin/getMenu', { code: '500', message: '菜单服务不可用' }, ['菜单服务不可用', expiredText]],
     ['a failed refresh', 'tavo-base/tavoLogin/refreshAppToken', { code: '500', message: '刷新失败' }, ['刷新失败', expiredText]],
   ])('%s ends on the login page with the expiry toast', async (_name, path, fault, toasts) => {

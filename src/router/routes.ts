@@ -59,9 +59,7 @@ export const Routes = {
   }>('/updatePwdPage'),
   aboutPage: defineRoute('/aboutPage'),
   settlementRecordsPage: defineRoute('/settlementRecordsPage'),
-  settlementRecordsDetailPage: defineRoute<{ billingId?: string; completeTime?: string; titleName?: string }>(
-    '/settlementRecordsDetailPage',
-  ),
+  settlementRecordsDetailPage: defineRoute<{ billingId?: string; completeTime?: string; titleName?: string }>('/settlementRecordsDetailPage'),
   /** The chosen labels. */
   labelPage: defineRoute<{ clueLabelList?: LabelBean[] | null }, LabelBean[]>('/labelPage'),
   /** The chosen person. */
@@ -76,21 +74,14 @@ export const Routes = {
   messagePage: defineRoute('/messagePage'),
   repairInputPhonePage: defineRoute('/repairInputPhonePage'),
   /** The chosen device, in pick mode. */
-  repairSelectMachinePage: defineRoute<{ deviceMachineList?: RepairMachineBean[]; selectMachine?: boolean }, RepairMachineBean>(
-    '/repairSelectMachinePage',
-  ),
-  repairOrderDetailPage: defineRoute<{ orderId?: string; repairMachine?: RepairMachineBean; multiRepairMachine?: boolean }>(
-    '/repairOrderDetailPage',
-  ),
+  repairSelectMachinePage: defineRoute<{ deviceMachineList?: RepairMachineBean[]; selectMachine?: boolean }, RepairMachineBean>('/repairSelectMachinePage'),
+  repairOrderDetailPage: defineRoute<{ orderId?: string; repairMachine?: RepairMachineBean; multiRepairMachine?: boolean }>('/repairOrderDetailPage'),
   /** The chosen parts. */
-  repairAccessoriesPage: defineRoute<
-    { seriesId?: string; repairAccessoriesList?: RepairAccessoriesItemBean[] },
-    RepairAccessoriesItemBean[]
-  >('/repairAccessoriesPage'),
-  /** The chosen cost items. */
-  repairProjectPage: defineRoute<{ seriesId?: string; repairProjectList?: RepairProjectItemBean[] }, RepairProjectItemBean[]>(
-    '/repairProjectPage',
+  repairAccessoriesPage: defineRoute<{ seriesId?: string; repairAccessoriesList?: RepairAccessoriesItemBean[] }, RepairAccessoriesItemBean[]>(
+    '/repairAccessoriesPage',
   ),
+  /** The chosen cost items. */
+  repairProjectPage: defineRoute<{ seriesId?: string; repairProjectList?: RepairProjectItemBean[] }, RepairProjectItemBean[]>('/repairProjectPage'),
   payPage: defineRoute<{
     orderId?: string;
     payPrice?: number;
@@ -98,9 +89,7 @@ export const Routes = {
     payType?: RepairSelectTypeEnum | null;
     userPayCode?: string;
   }>('/payPage'),
-  rankingPage: defineRoute<{ rankingType?: RankingTypeEnum | null; startTime?: LocalDateTime | null; endTime?: LocalDateTime | null }>(
-    '/rankingPage',
-  ),
+  rankingPage: defineRoute<{ rankingType?: RankingTypeEnum | null; startTime?: LocalDateTime | null; endTime?: LocalDateTime | null }>('/rankingPage'),
   personManagerPage: defineRoute('/personManagerPage'),
   /** true when the person was changed or deleted. */
   personDetailPage: defineRoute<{ userId?: string }, boolean>('/personDetailPage'),
@@ -111,9 +100,7 @@ export const Routes = {
     boolean
   >('/businessDispatchAdditionalPage'),
   /** true after a successful save. */
-  addPersonPage: defineRoute<{ treeChildrenBean?: TreeChildren | null; personDetailBean?: PersonDetailBean | null }, boolean>(
-    '/addPersonPage',
-  ),
+  addPersonPage: defineRoute<{ treeChildrenBean?: TreeChildren | null; personDetailBean?: PersonDetailBean | null }, boolean>('/addPersonPage'),
   bindPage: defineRoute('/bindPage'),
   workOrderListPage: defineRoute<{
     startTime?: LocalDateTime | null;

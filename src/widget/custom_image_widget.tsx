@@ -49,9 +49,7 @@ export function CustomImageWidget({ width, height, url, placeholder, borderRadiu
   const reference = url ?? '';
   const fallback = placeholder ?? <DefaultPlaceholder width={width} height={height} borderRadius={borderRadius} />;
   if (reference === '') return <>{fallback}</>;
-  return (
-    <NetworkPicture key={reference} reference={reference} width={width} height={height} borderRadius={borderRadius} fallback={fallback} />
-  );
+  return <NetworkPicture key={reference} reference={reference} width={width} height={height} borderRadius={borderRadius} fallback={fallback} />;
 }
 
 function NetworkPicture({

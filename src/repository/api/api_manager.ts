@@ -41,16 +41,7 @@ const certificateCodes = new Set([
 ]);
 
 /** Connection failures: the browser's generic one and Node's socket errors. */
-const connectionCodes = new Set([
-  AxiosError.ERR_NETWORK,
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EAI_AGAIN',
-  'EPIPE',
-]);
+const connectionCodes = new Set([AxiosError.ERR_NETWORK, 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN', 'EPIPE']);
 
 const timeoutTexts = { connect: '网络连接超时', send: '发送超时', receive: '接收超时' } as const;
 
@@ -135,9 +126,7 @@ export class ApiManager {
     const sessionEpoch = TokenInterceptor.sessionEpochNow();
     // A call of a login is aborted when that login ends.
     const { signal, release } =
-      sessionEpoch !== undefined
-        ? abortedByEither(cancelToken?.signal, SessionService.instance.signal)
-        : { signal: cancelToken?.signal, release: () => {} };
+      sessionEpoch !== undefined ? abortedByEither(cancelToken?.signal, SessionService.instance.signal) : { signal: cancelToken?.signal, release: () => {} };
 
     const fail = (text: string, code: number) => {
       this._logPrint(text);

@@ -244,7 +244,7 @@ describe('opening', () => {
     expect([vm.phoneController.text, vm.pwdController.text, vm.remember]).toEqual(['13800000001', 'Manager2024', true]);
   });
 
-  it('once shown it fetches the main page\'s module while idle, opening nothing', () => {
+  it("once shown it fetches the main page's module while idle, opening nothing", () => {
     const prefetch = vi.spyOn(AppRouter, 'prefetchWhenIdle').mockImplementation(() => {});
     const vm = openLogin();
     expect(prefetch).not.toHaveBeenCalled();
