@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check: typecheck, lint, unit tests, browser tests. Ends with "N passed, N failed".
+# Runs every check: typecheck, lint, the first screen's size, unit tests, browser tests. Ends with "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh || exit 1
@@ -11,6 +11,9 @@ echo "== typecheck"
 npx tsc -b --noEmit || status=1
 echo "== lint"
 npx eslint . || status=1
+
+echo "== size check"
+node scripts/check_size.mjs || status=1
 
 echo "== unit tests"
 npx vitest run --passWithNoTests --reporter=default --reporter=json --outputFile.json="$out/unit.json" || status=1
