@@ -1,8 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { BarcodeScanner, BarcodeScannerController, DetectionListener } from './barcode_scanner.ts';
 import { LazyBarcodeScanner, LazyPhotoPicker, onFirstUse } from './lazy_services.ts';
-import { Platform } from './platform.ts';
-import { WebPermissions } from './permissions.ts';
 
 class FakeController implements BarcodeScannerController {
   isInitialized = false;
@@ -103,13 +101,5 @@ describe('LazyBarcodeScanner', () => {
     await expect(c.start()).rejects.toThrow('offline');
     await expect(c.stop()).resolves.toBeUndefined();
     await expect(c.dispose()).resolves.toBeUndefined();
-  });
-});
-
-describe('Platform', () => {
-  test('the services fetched on first use answer as the real ones', async () => {
-    Platform.reset();
-    expect(await Platform.permissions.status('camera')).toBe(await new WebPermissions().status('camera'));
-    Platform.reset();
   });
 });

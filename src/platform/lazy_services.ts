@@ -1,11 +1,10 @@
 // Services that only later screens use, each standing in for its implementation until the first
-// call fetches it: the camera plugin, the scanner with ML Kit, the photo encoder and the installer
+// call fetches it: the photo picker with the camera plugin, the scanner with ML Kit, the photo encoder and the installer
 // stay out of the first download. Every call waits for the real service, so nothing differs but
 // the moment the code arrives.
 import type { BarcodeScanner, BarcodeScannerController, DetectionListener, ScannedCode } from './barcode_scanner.ts';
 import type { ImageEncoder, EncodeSettings } from './image_encoder.ts';
 import type { InstallableFile, Installer } from './installer.ts';
-import type { AppPermission, AppPermissionStatus, Permissions } from './permissions.ts';
 import type { PhotoPicker } from './photo_picker.ts';
 
 /** The value of `load`, fetched once; a failed fetch is tried again on the next call. */
@@ -33,26 +32,6 @@ export class LazyPhotoPicker implements PhotoPicker {
 
   async pickFromAlbum(): Promise<File | null> {
     return (await this._get()).pickFromAlbum();
-  }
-}
-
-export class LazyPermissions implements Permissions {
-  private readonly _get: () => Promise<Permissions>;
-
-  constructor(load: () => Promise<Permissions>) {
-    this._get = onFirstUse(load);
-  }
-
-  async status(permission: AppPermission): Promise<AppPermissionStatus> {
-    return (await this._get()).status(permission);
-  }
-
-  async request(permission: AppPermission): Promise<AppPermissionStatus> {
-    return (await this._get()).request(permission);
-  }
-
-  async openAppSettings(): Promise<void> {
-    return (await this._get()).openAppSettings();
   }
 }
 

@@ -5,13 +5,13 @@ import { MediaDevicesCameraList, type CameraList } from './camera_list.ts';
 import { CapacitorDeviceInfo, WebDeviceInfo, type DeviceInfoService } from './device_info.ts';
 import type { ImageEncoder } from './image_encoder.ts';
 import { CapacitorLocationSdk, WebLocationSdk, type LocationSdk } from './location_sdk.ts';
-import type { Permissions } from './permissions.ts';
+import { CapacitorPermissions, WebPermissions, type Permissions } from './permissions.ts';
 import { CapacitorUrlLauncher, WebUrlLauncher, type UrlLauncher } from './url_launcher.ts';
 import { CapacitorAppLifecycle, WebAppLifecycle, type AppLifecycle } from './app_lifecycle.ts';
 import type { BarcodeScanner } from './barcode_scanner.ts';
 import type { Installer } from './installer.ts';
 import type { PhotoPicker } from './photo_picker.ts';
-import { LazyBarcodeScanner, LazyImageEncoder, LazyInstaller, LazyPermissions, LazyPhotoPicker } from './lazy_services.ts';
+import { LazyBarcodeScanner, LazyImageEncoder, LazyInstaller, LazyPhotoPicker } from './lazy_services.ts';
 import { CapacitorKeyboardService, WebKeyboard, type Keyboard } from './keyboard.ts';
 import { CapacitorLocalNotifications, WebLocalNotifications, type LocalNotifications } from './local_notifications.ts';
 import { CapacitorNativeSplash, WebNativeSplash, type NativeSplash } from './native_splash.ts';
@@ -47,7 +47,7 @@ const native: Factories = {
   app: () => new CapacitorAppLifecycle(),
   keyboard: () => new CapacitorKeyboardService(),
   localNotifications: () => new CapacitorLocalNotifications(),
-  permissions: () => new LazyPermissions(async () => new (await import('./permissions.ts')).CapacitorPermissions()),
+  permissions: () => new CapacitorPermissions(),
   deviceInfo: () => new CapacitorDeviceInfo(),
   appInfo: () => new CapacitorAppInfo(),
   cameraList: () => new MediaDevicesCameraList(),
@@ -67,7 +67,7 @@ const web: Factories = {
   app: () => new WebAppLifecycle(),
   keyboard: () => new WebKeyboard(),
   localNotifications: () => new WebLocalNotifications(),
-  permissions: () => new LazyPermissions(async () => new (await import('./permissions.ts')).WebPermissions()),
+  permissions: () => new WebPermissions(),
   deviceInfo: () => new WebDeviceInfo(),
   appInfo: () => new WebAppInfo(),
   cameraList: () => new MediaDevicesCameraList(),
@@ -81,8 +81,8 @@ const web: Factories = {
 };
 
 /**
- * The native services, each made on first use (the permissions, photo picker, scanner, photo
- * encoder and installer also fetch their code then): the Capacitor implementation inside the app,
+ * The native services, each made on first use (the photo picker, scanner, photo encoder and
+ * installer also fetch their code then): the Capacitor implementation inside the app,
  * the web one in a browser. Tests install fakes through `install`.
  */
 export class Platform {

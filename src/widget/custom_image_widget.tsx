@@ -68,13 +68,32 @@ function NetworkPicture({
   fallback: ReactNode;
 }) {
   // Signed once per view (not per render); a picture already in memory shows without the fade.
-  const [source] = useState(() => NetworkImageCache.resolve(reference));
-  const [phase, setPhase] = useState<Phase>(source.url === '' ? 'failed' : source.loaded ? 'loaded' : 'loading');
-  const [fade] = useState(!source.loaded);
+  // The signing code comes with the first picture: until then the view is as while loading.
+  const [source, setSource] = useState(() => (NetworkImageCache.canResolve(reference) ? NetworkImageCache.resolve(reference) : null));
+  const [phase, setPhase] = useState<Phase>(source?.url === '' ? 'failed' : source?.loaded ? 'loaded' : 'loading');
+  const [fade] = useState(!source?.loaded);
 
   useEffect(() => {
-    if (source.url === '') NetworkImageCache.markFailed(reference, source.url);
-  }, [reference, source.url]);
+    if (source) return;
+    let live = true;
+    const signed = () => {
+      if (!live) return;
+      const s = NetworkImageCache.resolve(reference);
+      setSource(s);
+      if (s.url === '') setPhase('failed');
+    };
+    NetworkImageCache.loadSigner().then(signed, (e: unknown) => {
+      console.error('image signing failed to load', e);
+      if (live) setPhase('failed');
+    });
+    return () => {
+      live = false;
+    };
+  }, [reference, source]);
+
+  useEffect(() => {
+    if (source?.url === '') NetworkImageCache.markFailed(reference, source.url);
+  }, [reference, source?.url]);
 
   if (phase === 'failed') return <>{fallback}</>;
 
@@ -97,6 +116,7 @@ function NetworkPicture({
   };
   return (
     <div className="custom-image" data-phase={phase} style={box}>
+      {source ? (
       <img
         src={source.url}
         alt=""
@@ -112,6 +132,7 @@ function NetworkPicture({
           setPhase('failed');
         }}
       />
+      ) : null}
     </div>
   );
 }
