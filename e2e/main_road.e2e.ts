@@ -77,7 +77,11 @@ async function logIn(page: Page, key: Parameters<typeof seedUser>[0], { remember
   await waitRoutes(page, ['/mainPage']);
 }
 
-const tabTitles = (page: Page) => page.locator('.main-tab-item').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.title));
+// The route is recorded at once; its page shows once its code has arrived.
+const tabTitles = async (page: Page) => {
+  await page.locator('.main-tab-item').first().waitFor();
+  return page.locator('.main-tab-item').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.title));
+};
 const selectedTab = (page: Page) => page.locator('.main-tab-body').getAttribute('data-tab');
 
 describe('first start', () => {
