@@ -13,7 +13,8 @@ echo "== lint"
 npx eslint . || status=1
 
 echo "== size check"
-node scripts/check_size.mjs || status=1
+# A failed size check counts as one failed check in the summary.
+node scripts/check_size.mjs || { status=1; touch "$out/size_failed"; }
 
 echo "== unit tests"
 npx vitest run --passWithNoTests --reporter=default --reporter=json --outputFile.json="$out/unit.json" || status=1
@@ -30,6 +31,7 @@ for (const n of ["unit", "e2e"]) {
   p += r.numPassedTests; f += r.numFailedTests;
   if (!r.success && r.numFailedTests === 0) f += 1;
 }
+if (fs.existsSync(process.argv[1] + "/size_failed")) { f += 1; console.log("size check: failed"); }
 console.log(p + " passed, " + f + " failed");
 ' "$out"
 rm -rf "$out"
