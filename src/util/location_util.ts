@@ -3,7 +3,6 @@ import { Platform } from '../platform/platform.ts';
 import { LocationModel } from '../repository/bean/model/location_model.ts';
 import { CustomDialog } from '../widget/custom_dialog.tsx';
 import { hideLoading, showLoading } from './loading_util.ts';
-import { PermissionUtil } from './permission_util.ts';
 
 export const locatingMsg = '正在定位';
 export const sdkInitFailedText = '定位插件初始化失败';
@@ -46,6 +45,8 @@ export class LocationUtil {
       void this._fix(callback);
       return;
     }
+    // The prompt's code comes with the first fix asked for, not with the start-up's key set-up.
+    const { PermissionUtil } = await import('./permission_util.ts');
     await PermissionUtil.requestLocation((granted) => {
       if (!granted) callback(null);
       else void this._fix(callback);
