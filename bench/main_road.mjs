@@ -63,7 +63,13 @@ async function measure(browser, url, { ready, done, fill, button }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const scripts = [];
     page.on('response', (r) => {
-      if (r.request().resourceType() === 'script') scripts.push(r.body().then((b) => gzipSync(b, { level: 9 }).length).catch(() => 0));
+      if (r.request().resourceType() === 'script')
+        scripts.push(
+          r
+            .body()
+            .then((b) => gzipSync(b, { level: 9 }).length)
+            .catch(() => 0),
+        );
     });
     await page.goto(url);
     await page.waitForSelector(ready, { state: 'visible' });
@@ -124,7 +130,14 @@ export async function benchMainRoad() {
       );
     }
     const m = (side, key) => median(runs[side].map((r) => r[key]));
-    const [aJs, bJs, aReady, bReady, aDone, bDone] = [m('app', 'js'), m('bare', 'js'), m('app', 'toReady'), m('bare', 'toReady'), m('app', 'toDone'), m('bare', 'toDone')];
+    const [aJs, bJs, aReady, bReady, aDone, bDone] = [
+      m('app', 'js'),
+      m('bare', 'js'),
+      m('app', 'toReady'),
+      m('bare', 'toReady'),
+      m('app', 'toDone'),
+      m('bare', 'toDone'),
+    ];
     console.log(`main road, Chromium at 4x CPU throttling, median of ${RUNS} runs (ratio = app / bare React + antd-mobile page):`);
     console.log(`  initial JS of the login route (gzip): ${kb(aJs)} vs ${kb(bJs)}  ratio ${ratio(aJs, bJs)}`);
     console.log(

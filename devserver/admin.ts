@@ -65,9 +65,7 @@ export class AdminApi {
   requests(filter: RequestFilter = {}): LoggedRequest[] {
     const want = filter.path ? normalizeFaultPath(filter.path) : undefined;
     return this.store.requests.filter(
-      (r) =>
-        (!want || normalizeFaultPath(r.path) === want) &&
-        (!filter.method || r.method.toUpperCase() === filter.method.toUpperCase()),
+      (r) => (!want || normalizeFaultPath(r.path) === want) && (!filter.method || r.method.toUpperCase() === filter.method.toUpperCase()),
     );
   }
 

@@ -54,7 +54,8 @@ describe('push broker', () => {
 
     const got = Promise.all([nextMessage(tcp), nextMessage(ws)]);
     // Built by hand so the order id keeps all its digits.
-    const message = '{"templateId":"611509180145239028","messageId":"m-1","messageTitle":"新工单","messageContent":"您有一条新的清洗工单","messageExtra":{"orderId":"611509180145239028123","type":1}}';
+    const message =
+      '{"templateId":"611509180145239028","messageId":"m-1","messageTitle":"新工单","messageContent":"您有一条新的清洗工单","messageExtra":{"orderId":"611509180145239028123","type":1}}';
     const r = await c.admin('POST', 'push', { userId: cleaner.userId, message });
     expect(r.json).toEqual({ ok: true, topic: userTopic(cleaner.userId) });
     for (const m of await got) expect(m).toEqual({ topic: userTopic(cleaner.userId), text: message });

@@ -28,12 +28,7 @@ const clientUser = new WeakMap<Client, string>();
  * The push broker: user name = user id, password = a live token without "Bearer ".
  * A client may subscribe only to its own topics and publish only its will.
  */
-export async function startBroker(opts: {
-  store: Store;
-  host: string;
-  tcpPort: number;
-  httpServer: HttpServer;
-}): Promise<PushBroker> {
+export async function startBroker(opts: { store: Store; host: string; tcpPort: number; httpServer: HttpServer }): Promise<PushBroker> {
   const { store } = opts;
   const aedes = await Aedes.createBroker({
     authenticate(client, username, password, done) {

@@ -4,13 +4,7 @@
  */
 export type Verb = 'GET' | 'POST';
 
-export type ServicePrefix =
-  | 'after-admin/'
-  | 'after-user/'
-  | 'alliance-resources/'
-  | 'tavo-base/'
-  | 'tavo-member-manage/'
-  | 'tavo-user-message/';
+export type ServicePrefix = 'after-admin/' | 'after-user/' | 'alliance-resources/' | 'tavo-base/' | 'tavo-member-manage/' | 'tavo-user-message/';
 
 export const SERVICE_PREFIXES: readonly ServicePrefix[] = [
   'after-admin/',

@@ -131,7 +131,7 @@ const REQUIRED_HEADERS = ['systemId', 'version', 'versionCode', 'os'] as const;
 
 function header(req: FastifyRequest, name: string): string {
   const v = req.headers[name.toLowerCase()];
-  return (Array.isArray(v) ? v[0] : v ?? '').trim();
+  return (Array.isArray(v) ? v[0] : (v ?? '')).trim();
 }
 
 /** Headers every app request carries, then the token; throws the envelope error to answer. */

@@ -119,11 +119,7 @@ export const H5_HTML = page(
 );
 
 function sendPage(reply: FastifyReply, html: string) {
-  return reply
-    .header('Content-Security-Policy', PAGE_CSP)
-    .header('Cache-Control', 'no-store')
-    .type('text/html; charset=utf-8')
-    .send(html);
+  return reply.header('Content-Security-Policy', PAGE_CSP).header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(html);
 }
 
 export function installPages(app: FastifyInstance): void {

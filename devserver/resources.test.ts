@@ -112,7 +112,11 @@ describe('CORS', () => {
   ])('origin %s allowed: %s', async (origin, allowed) => {
     const r = await get('/tavoApi/tavo-base/tavoLogin/appLogin', {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,systemid,version,versioncode,os,content-type' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,systemid,version,versioncode,os,content-type',
+      },
     });
     expect(r.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
     if (allowed) expect(r.headers.get('access-control-allow-headers')).toContain('systemid');
@@ -128,7 +132,7 @@ test('the built app is served from the same origin, index.html for "/"', async (
     expect(r.status).toBe(200);
     expect(await r.text()).toContain('<title>app</title>');
     // The API and the pages still win over the static files.
-    expect((await fetch(s.url + '/h5app/').then((x) => x.text()))).toContain('tavoFlutter');
+    expect(await fetch(s.url + '/h5app/').then((x) => x.text())).toContain('tavoFlutter');
     expect((await fetch(s.url + '/tavoApi/none', { method: 'POST' })).status).toBe(404);
   } finally {
     await s.close();

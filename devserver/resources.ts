@@ -22,7 +22,9 @@ const APK_TYPE = 'application/vnd.android.package-archive';
 
 /** HMAC-SHA256 hex of resourceId followed by e, as the app signs it. */
 export function imageSign(key: string, resourceId: string, e: string): string {
-  return createHmac('sha256', Buffer.from(key, 'utf8')).update(resourceId + e, 'utf8').digest('hex');
+  return createHmac('sha256', Buffer.from(key, 'utf8'))
+    .update(resourceId + e, 'utf8')
+    .digest('hex');
 }
 
 /** A signed image URL path as the app builds it, valid for `ttlS` seconds. */
@@ -125,9 +127,7 @@ export function installResources(app: FastifyInstance, opts: { store: Store; key
   const bytes = installerBytes();
   const disposition = (name: string) => `attachment; filename="${name}"`;
 
-  app.get(INSTALLER_FILES.sized, (_req, reply) =>
-    reply.type(APK_TYPE).header('Content-Disposition', disposition('app-release.apk')).send(bytes),
-  );
+  app.get(INSTALLER_FILES.sized, (_req, reply) => reply.type(APK_TYPE).header('Content-Disposition', disposition('app-release.apk')).send(bytes));
 
   app.get(INSTALLER_FILES.chunked, (_req, reply) => {
     const slices: Buffer[] = [];

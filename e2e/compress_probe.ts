@@ -41,7 +41,7 @@ export async function compressGeneratedPhoto(page: Page, width = 4000, height = 
         ctx.fillStyle = sky;
         ctx.fillRect(0, 0, width, height);
         let seed = 42;
-        const rnd = () => ((seed = (seed * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+        const rnd = () => (seed = (seed * 1664525 + 1013904223) >>> 0) / 2 ** 32;
         // Soft-edged shapes, as out-of-focus objects in a photo.
         for (let i = 0; i < 60; i++) {
           const x = rnd() * width;

@@ -17,7 +17,8 @@ test('a 4000x3000 photo comes out as a JPEG under 500 KB, compressed off the mai
   console.log(
     `compress 4000x3000: ${(run.inputBytes / 1024).toFixed(0)} KB -> ${(run.outputBytes / 1024).toFixed(1)} KB ` +
       `(${run.outputWidth}x${run.outputHeight}) in ${run.ms.toFixed(0)} ms, ${run.passes.length} passes, ` +
-      `longest main-thread pause ${run.longestMainThreadGapMs.toFixed(0)} ms\n` + run.passes.join("\n"),
+      `longest main-thread pause ${run.longestMainThreadGapMs.toFixed(0)} ms\n` +
+      run.passes.join('\n'),
   );
   expect(run.inputBytes / 1024).toBeGreaterThan(500);
   expect(run.outputBytes / 1024).toBeLessThanOrEqual(500);
@@ -39,7 +40,9 @@ test('without workers the page compresses on its own canvas, with the same resul
   });
   await page.goto(h.server.url + '/');
   const run = await compressGeneratedPhoto(page, 3000, 4000);
-  console.log(`compress 3000x4000 on the page: ${(run.inputBytes / 1024).toFixed(0)} KB -> ${(run.outputBytes / 1024).toFixed(1)} KB in ${run.ms.toFixed(0)} ms`);
+  console.log(
+    `compress 3000x4000 on the page: ${(run.inputBytes / 1024).toFixed(0)} KB -> ${(run.outputBytes / 1024).toFixed(1)} KB in ${run.ms.toFixed(0)} ms`,
+  );
   expect(run.outputBytes / 1024).toBeLessThanOrEqual(500);
   expect([run.outputWidth, run.outputHeight]).toEqual([1440, 1920]);
   expect(run.outputName).toMatch(/^compressed_\d+\.jpg$/);

@@ -46,8 +46,7 @@ async function openApp(stored: Record<string, string> = {}): Promise<Page> {
   return page;
 }
 
-const history = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
+const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
 const waitRoutes = (page: Page, routes: string[], timeout = 8000) => expect.poll(() => history(page), { timeout }).toEqual(routes);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const exited = (page: Page) => page.evaluate(() => document.documentElement.dataset.appExited === 'true');

@@ -11,8 +11,7 @@ afterAll(async () => {
 });
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])');
-const history = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
+const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
 
 async function openCheckPage(): Promise<Page> {
   const page = await h.newPage();

@@ -26,8 +26,7 @@ async function openApp(stored: Record<string, string> = {}, ctx?: BrowserContext
   return page;
 }
 
-const history = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
+const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
 const hasPanel = (page: Page) => page.locator('#__vconsole').count();
 
 test('with nothing stored the app starts in release on the splash route, without the debug panel', async () => {

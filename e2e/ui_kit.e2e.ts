@@ -18,8 +18,7 @@ afterAll(async () => {
 const px = (designPx: number) => (designPx * 375) / 750;
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])');
-const history = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
+const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
 
 async function post(path: string, body: unknown) {
   const res = await fetch(h.server.url + path, {
@@ -202,7 +201,10 @@ describe('refresh list fed by the stand-in', () => {
   }
   const rows = (page: Page) => top(page).getByTestId('list-row').count();
   const footer = (page: Page) => top(page).locator('.simple-refresh-footer-indicator').getAttribute('data-text');
-  const scrollToEnd = (page: Page) => top(page).locator('.simple-refresh-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const scrollToEnd = (page: Page) =>
+    top(page)
+      .locator('.simple-refresh-scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
   test('the first page, then further pages near the end, until "没有更多内容"', async () => {
     const page = await openList({ total: 25 }, true);

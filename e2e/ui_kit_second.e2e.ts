@@ -76,7 +76,8 @@ test('two days tapped in the range calendar come back as whole days', async () =
   await page.waitForTimeout(400);
   const ym = await page.evaluate(() => `${new Date().getFullYear()}-${new Date().getMonth() + 1}`);
   const month = sheet.locator(`[data-year-month="${ym}"]`);
-  const day = (n: number) => month.locator('.adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled)').filter({ hasText: new RegExp(`^\\D*${n}\\D*$`) });
+  const day = (n: number) =>
+    month.locator('.adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled)').filter({ hasText: new RegExp(`^\\D*${n}\\D*$`) });
   await day(2).tap();
   await expect.poll(() => day(2).getAttribute('class')).toContain('selected');
   await day(1).tap();
@@ -110,7 +111,10 @@ async function feedScanner(page: Page, svg: string) {
 test('the scanner reads a QR code and a Code 128 barcode and hands the text over as text', async () => {
   const page = await openGallery();
   const text = '<img src=x onerror=alert(1)>用户A';
-  const qr = renderToStaticMarkup(createElement(QRCodeSVG, { value: text, size: 240, marginSize: 2 })).replace('<svg ', '<svg xmlns="http://www.w3.org/2000/svg" ');
+  const qr = renderToStaticMarkup(createElement(QRCodeSVG, { value: text, size: 240, marginSize: 2 })).replace(
+    '<svg ',
+    '<svg xmlns="http://www.w3.org/2000/svg" ',
+  );
   await feedScanner(page, qr);
   await open(page, '扫码');
   await expect.poll(() => page.getByTestId('scanner').isVisible()).toBe(true);

@@ -96,11 +96,13 @@ describe('start-up', () => {
   test('agreeInit runs device, cameras, location in order, each awaited, past a failure', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const order: string[] = [];
-    const slow = (name: string, fail = false) => async () => {
-      await new Promise((r) => setTimeout(r, 5));
-      order.push(name);
-      if (fail) throw new Error(name);
-    };
+    const slow =
+      (name: string, fail = false) =>
+      async () => {
+        await new Promise((r) => setTimeout(r, 5));
+        order.push(name);
+        if (fail) throw new Error(name);
+      };
     const saved = Plugin.agreeInitSteps;
     Plugin.agreeInitSteps = { initDevice: slow('device'), initCameras: slow('cameras', true), initLocation: slow('location') };
     try {

@@ -15,7 +15,10 @@ const listBody = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const { client: c, headers: { salesman: sales, manager } } = withTestServer('salesman', 'manager');
+const {
+  client: c,
+  headers: { salesman: sales, manager },
+} = withTestServer('salesman', 'manager');
 
 const myLeads = async (over: Record<string, unknown> = {}) => (await c.post(P + 'clueApp/getMyClueList', listBody(over), sales)).json;
 

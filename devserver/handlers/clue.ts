@@ -2,14 +2,7 @@ import { requireUser, type ApiCall, type HandlerModule, type ServerContext } fro
 import { asInt, checkBody } from '../body_check.ts';
 import { ApiError, CODE_BAD_REQUEST, CODE_FORBIDDEN } from '../envelope.ts';
 import { cachedPhoneCipher as encryptedPhone } from './cipher_cache.ts';
-import {
-  DEAL_STATE_NAMES,
-  fieldSales,
-  MAX_LABEL_NAME_LENGTH,
-  MAX_LABELS_PER_CLUE,
-  type ClueSeed,
-  type LabelSeed,
-} from '../seed/field_sales.ts';
+import { DEAL_STATE_NAMES, fieldSales, MAX_LABEL_NAME_LENGTH, MAX_LABELS_PER_CLUE, type ClueSeed, type LabelSeed } from '../seed/field_sales.ts';
 import { scopeOf } from '../seed/staff.ts';
 import { STAFF_BUSINESS } from '../seed/users.ts';
 import type { Store, UserRecord } from '../store.ts';
@@ -114,13 +107,21 @@ export const clueHandlers: HandlerModule = {
     api.handle('queryClueList', (call) => {
       const b = checkBody(call.body, CLUE_QUERY_RULES);
       const user = requireUser(call);
-      return cluePage(call, fieldSales(call.store).clues.filter((c) => c.salesmanId === user.userId), b);
+      return cluePage(
+        call,
+        fieldSales(call.store).clues.filter((c) => c.salesmanId === user.userId),
+        b,
+      );
     });
 
     api.handle('queryClueListByUserId', (call) => {
       const b = checkBody(call.body, { salesmanId: { kind: 'text', required: true }, ...CLUE_QUERY_RULES });
       const s = salesmanInScope(call.store, requireUser(call), b.salesmanId as string, false);
-      return cluePage(call, fieldSales(call.store).clues.filter((c) => c.salesmanId === s.userId), b);
+      return cluePage(
+        call,
+        fieldSales(call.store).clues.filter((c) => c.salesmanId === s.userId),
+        b,
+      );
     });
 
     api.handle('dispatchClue', (call) => {

@@ -5,7 +5,10 @@ import { withTestServer } from '../testing.ts';
 const LIST = 'tavo-member-manage/app/userInfo/getUserInfoList';
 const DISPATCH = 'tavo-member-manage/app/userInfo/userInfoAssignBatch';
 
-const { client: c, headers: { manager } } = withTestServer('manager');
+const {
+  client: c,
+  headers: { manager },
+} = withTestServer('manager');
 
 const list = async (phone = '', pageNum = 1) => (await c.post(LIST, { phone, pageNum, pageSize: 10, pageFlag: 1 }, manager)).json.data;
 const target = { orgRegionalId: null, orgDealerId: null, salesmanId: null };
@@ -42,7 +45,11 @@ describe('members without a salesman', () => {
     ['no members', { userIdList: [], salesmanId: '1790000000000000004' }, '请先选择需要指派的人员'],
     ['no target', { userIdList: ['1860000000000001000'] }, '请选择区域/经销商/业务员'],
     ['a dealer outside the region', { userIdList: ['1860000000000001000'], orgRegionalId: '3102', orgDealerId: '2011' }, '经销商不属于所选区域'],
-    ['a salesman outside the dealer', { userIdList: ['1860000000000001000'], orgDealerId: '2012', salesmanId: '1790000000000000004' }, '业务员不属于所选经销商'],
+    [
+      'a salesman outside the dealer',
+      { userIdList: ['1860000000000001000'], orgDealerId: '2012', salesmanId: '1790000000000000004' },
+      '业务员不属于所选经销商',
+    ],
     ['a cleaner', { userIdList: ['1860000000000001000'], salesmanId: '1790000000000000002' }, '业务员不存在'],
     ['a salesman of another dealer', { userIdList: ['1860000000000001000'], salesmanId: '1790000000000000126' }, '无权指派给该业务员'],
     ['an unknown member', { userIdList: ['1'], orgRegionalId: '3101' }, '会员不存在：1'],

@@ -5,7 +5,10 @@ import { topicsForUser } from '../topics.ts';
 
 const M = 'tavo-user-message/user/message/single/';
 
-const { client: c, headers: { cleaner } } = withTestServer('cleaner');
+const {
+  client: c,
+  headers: { cleaner },
+} = withTestServer('cleaner');
 
 const list = async (pageNum = 1) => (await c.post(M + 'list', { pageNum, pageSize: 10, pageFlag: 1 }, cleaner)).json.data;
 const unread = async () => (await c.get(M + 'unreadCount', cleaner)).json.data;

@@ -1,15 +1,7 @@
 import type { ServerContext } from '../api.ts';
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND } from '../envelope.ts';
 import { encryptedPhone } from '../records.ts';
-import {
-  DAY_MS,
-  DEVICES,
-  MEMBERS,
-  ORDERS,
-  REPAIR_JOBS,
-  type MemberSeed,
-  type WarrantyRecordSeed,
-} from '../seed/orders.ts';
+import { DAY_MS, DEVICES, MEMBERS, ORDERS, REPAIR_JOBS, type MemberSeed, type WarrantyRecordSeed } from '../seed/orders.ts';
 import { COST_ITEMS, MACHINE_MODELS, MILEAGE_COST_PER_KM, PARTS, seriesName, type CostItemSeed, type PartSeed } from '../seed/repair_catalogue.ts';
 import type { PaymentState, Store, UserRecord } from '../store.ts';
 

@@ -117,7 +117,12 @@ describe('work-order pages', () => {
     ['count as text', COUNT, { completionStatus: '-1' }, '参数类型错误：completionStatus 应为整数'],
     ['appointment as text', CONFIRM, { orderId: String(SEEDED_CLEAN_IDS.pending), appointTime: '1700000000000' }, '参数类型错误：appointTime 应为整数'],
     ['order id as number', START, { orderId: 2405010003, ...pos }, '参数类型错误：orderId 应为文本'],
-    ['batch ids not texts', BATCH, { orderIds: [1], technicianId: CLEANER_ID, technicianOrgRegionalId: null, technicianOrgDealerId: null }, '参数类型错误：orderIds 应为文本列表'],
+    [
+      'batch ids not texts',
+      BATCH,
+      { orderIds: [1], technicianId: CLEANER_ID, technicianOrgRegionalId: null, technicianOrgDealerId: null },
+      '参数类型错误：orderIds 应为文本列表',
+    ],
   ])('%s answers 400', async (_n, path, body, msg) => {
     const r = await c.post(path, body, as('cleaner'));
     expect(r.json.code).toBe('400');
@@ -144,7 +149,13 @@ describe('cleaning order life', () => {
     expect((await c.post(START, { orderId, ...pos }, as('cleaner'))).json.code).toBe('0');
     const job = {
       orderId,
-      orderPackageRepairInformationDTO: { deviceId: d.basicDetails.deviceId, modelId: '1830000000000000012', modelName: 'HL-35GW 壁挂式', outdoorUnit: 1, indoorUnit: 2 },
+      orderPackageRepairInformationDTO: {
+        deviceId: d.basicDetails.deviceId,
+        modelId: '1830000000000000012',
+        modelName: 'HL-35GW 壁挂式',
+        outdoorUnit: 1,
+        indoorUnit: 2,
+      },
       barcodes: [{ barcode: 'HL0001', latitude: '30.1', longitude: '120.1' }],
       beforeResourceList: [{ resourceId: 'r11', type: 11, latitude: '30.1', longitude: '120.1', address: null, photoTime: '1700000000000' }],
       afterResourceList: [],

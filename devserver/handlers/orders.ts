@@ -32,8 +32,7 @@ export interface OrderFilter {
   evaluate?: number | null;
 }
 
-const inRange = (t: number | null, f: OrderFilter) =>
-  t !== null && (f.startTime == null || t >= f.startTime) && (f.endTime == null || t <= f.endTime);
+const inRange = (t: number | null, f: OrderFilter) => t !== null && (f.startTime == null || t >= f.startTime) && (f.endTime == null || t <= f.endTime);
 
 /**
  * The list filters: phone text in the end user's number; type; state; rating. The completion filter

@@ -8,7 +8,10 @@ import { appHeaders, md5, withTestServer } from '../testing.ts';
 const B = 'tavo-base/';
 const page = (pageNum = 1) => ({ pageNum, pageSize: 10, pageFlag: 1 });
 
-const { client: c, headers: { manager } } = withTestServer('manager');
+const {
+  client: c,
+  headers: { manager },
+} = withTestServer('manager');
 
 type Over = Record<string, unknown> | (() => Record<string, unknown>);
 const addBody = (o: Over = {}) => ({
@@ -35,7 +38,11 @@ describe('person chooser', () => {
     [16, { regionId: '3102' }, 0],
     [32, { searchKey: '张修远' }, 1],
   ])('staff type %i with %o lists %i active people of the dealer', async (type, over, n) => {
-    const r = await c.post(B + 'tavoUser/getAppUserList', { searchKey: '', companyId: null, regionId: null, customerType: type, ...page(), pageFlag: 0, ...over }, manager);
+    const r = await c.post(
+      B + 'tavoUser/getAppUserList',
+      { searchKey: '', companyId: null, regionId: null, customerType: type, ...page(), pageFlag: 0, ...over },
+      manager,
+    );
     expect(r.json.code).toBe('0');
     expect(r.json.data.count).toBe(n);
     for (const p of r.json.data.list) {
@@ -110,7 +117,16 @@ describe('person detail, add, edit and delete', () => {
 
   test('an edit takes the plain phone; a deleted person is one who left, and can no longer log in', async () => {
     const id = '1790000000000000100';
-    const edit = { userId: id, nickName: '赵晓东', realName: '赵晓东', phone: '13922223333', organizeId: '2011002', remark: null, customerTypeList: ['32'], roleIds: ['5003'] };
+    const edit = {
+      userId: id,
+      nickName: '赵晓东',
+      realName: '赵晓东',
+      phone: '13922223333',
+      organizeId: '2011002',
+      remark: null,
+      customerTypeList: ['32'],
+      roleIds: ['5003'],
+    };
     expect((await c.post(B + 'tavoUser/updateUser', edit, manager)).json.code).toBe('0');
     const d = await c.get(B + 'tavoUser/getUserMessageDetails/' + id, manager);
     expect(d.json.data).toMatchObject({ phone: '13922223333', organizeName: '维修服务部', customerTypeName: '售后人员' });
@@ -177,21 +193,50 @@ describe('organisation', () => {
 
 describe('staff who left', () => {
   test('each with what still waits to be handed over; counts as text', async () => {
-    const r = await c.post(B + 'userAsset/findResignUserList', {
-      searchKey: null, account: null, nickName: null, phone: null, organizeId: null, delFlag: 1,
-      deleteTimeStart: null, deleteTimeEnd: null, changeStatus: '0', ...page(),
-    }, manager);
+    const r = await c.post(
+      B + 'userAsset/findResignUserList',
+      {
+        searchKey: null,
+        account: null,
+        nickName: null,
+        phone: null,
+        organizeId: null,
+        delFlag: 1,
+        deleteTimeStart: null,
+        deleteTimeEnd: null,
+        changeStatus: '0',
+        ...page(),
+      },
+      manager,
+    );
     expect(r.json.data.count).toBe('2');
     expect(r.json.data.countData).toEqual({ activeNum: '26', resignNum: '2' });
     const byId = Object.fromEntries(r.json.data.list.map((p: any) => [p.userId, p]));
-    expect(byId[RESIGNED_SALESMAN_ID]).toMatchObject({ notDirectCustomerCount: 4, notCluesCount: 5, notInServiceOrderCount: 0, deptsStr: '业务拓展部', changeStatus: 0 });
+    expect(byId[RESIGNED_SALESMAN_ID]).toMatchObject({
+      notDirectCustomerCount: 4,
+      notCluesCount: 5,
+      notInServiceOrderCount: 0,
+      deptsStr: '业务拓展部',
+      changeStatus: 0,
+    });
     expect(byId[RESIGNED_CLEANER_ID]).toMatchObject({ notDirectCustomerCount: 0, notCluesCount: 0, notInServiceOrderCount: 3, customerTypeList: [16] });
   });
 
   test('once the leads and members are handed over the salesman leaves the list', async () => {
-    const leads = await c.post('tavo-member-manage/clueApp/getClueListByUserId', {
-      salesmanId: RESIGNED_SALESMAN_ID, searchKey: '', noteIds: null, bandingState: null, dealState: null, pageNum: 1, pageSize: 10, pageFlag: 0,
-    }, manager);
+    const leads = await c.post(
+      'tavo-member-manage/clueApp/getClueListByUserId',
+      {
+        salesmanId: RESIGNED_SALESMAN_ID,
+        searchKey: '',
+        noteIds: null,
+        bandingState: null,
+        dealState: null,
+        pageNum: 1,
+        pageSize: 10,
+        pageFlag: 0,
+      },
+      manager,
+    );
     const ids = leads.json.data.list.map((x: any) => x.memberClueId);
     await c.post('tavo-member-manage/clue/clueAssign', { clueIds: ids, regionalId: null, dealerId: null, salesmanId: '1790000000000000004' }, manager);
     let r = await c.post(B + 'userAsset/findResignUserList', { searchKey: '钱离职', delFlag: 1, changeStatus: '0', ...page() }, manager);

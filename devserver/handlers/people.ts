@@ -6,18 +6,7 @@ import { cachedPhoneCipher as encryptedPhone } from './cipher_cache.ts';
 import { fieldSales } from '../seed/field_sales.ts';
 import { openOrdersOf } from '../seed/service_orders.ts';
 import { timeText } from '../seed/settlements.ts';
-import {
-  dealerOf,
-  menuCodesFor,
-  orgSubtree,
-  ORG_TYPE_DEALER,
-  regionOf,
-  scopeOf,
-  staffData,
-  staffMeta,
-  STAFF_TYPE_NAMES,
-  STAFF_TYPES,
-} from '../seed/staff.ts';
+import { dealerOf, menuCodesFor, orgSubtree, ORG_TYPE_DEALER, regionOf, scopeOf, staffData, staffMeta, STAFF_TYPE_NAMES, STAFF_TYPES } from '../seed/staff.ts';
 import { sm2Decrypt } from '../sm2.ts';
 import type { Store, UserRecord } from '../store.ts';
 import { CODE_NO_RECORD, PAGE_RULES, pageOf, searchText } from './paging.ts';
@@ -265,7 +254,10 @@ export const peopleHandlers: HandlerModule = {
     api.handle('addUser', (call) => {
       const b = checkBody(
         call.body,
-        personRules({ account: { kind: 'text', required: true } }, { password: { kind: 'text', required: true }, repeatPassword: { kind: 'text', required: true } }),
+        personRules(
+          { account: { kind: 'text', required: true } },
+          { password: { kind: 'text', required: true }, repeatPassword: { kind: 'text', required: true } },
+        ),
       );
       const { store } = call;
       const nickName = checkName(b.nickName);
@@ -373,9 +365,7 @@ export const peopleHandlers: HandlerModule = {
       const people = [...store.users.values()].filter((u) => u.delFlag === 0);
       if (text) {
         const below = orgSubtree(store, levelId);
-        return people
-          .filter((u) => below.has(u.organizeId) && (u.nickName.includes(text) || u.phone.includes(text)))
-          .map((u) => personRow(store, u));
+        return people.filter((u) => below.has(u.organizeId) && (u.nickName.includes(text) || u.phone.includes(text))).map((u) => personRow(store, u));
       }
       return [
         ...store.organizations.filter((o) => o.parentId === levelId).map((o) => treeRow(store, o)),

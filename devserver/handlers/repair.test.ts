@@ -20,7 +20,10 @@ const COSTS = 'after-admin/repairCost/pageSearch';
 const PAY_STATE = 'after-admin/pay/order/getByOrderId';
 const COMMIT = 'after-admin/pay/order/submit';
 
-const { client: c, headers: { repairer: h } } = withTestServer('repairer');
+const {
+  client: c,
+  headers: { repairer: h },
+} = withTestServer('repairer');
 
 const pos = { longitude: '120.15515', latitude: '30.27415' };
 const memberWithOneDevice = MEMBERS[1];
@@ -122,16 +125,45 @@ describe('repair save, detail and completion', () => {
 
   test.each([
     ['a card completion of an order without a job', DONE_BY_ID, () => ({ orderId: String(SEEDED_REPAIR_IDS.doingEmpty), ...pos }), '请先在详情中填写维修信息'],
-    ['a save of a finished order', SAVE, () => job({ orderId: String(SEEDED_REPAIR_IDS.paid), deviceId: '1850000000000000101', memberUserId: MEMBERS[0].userId }), '订单已完成，不能修改'],
+    [
+      'a save of a finished order',
+      SAVE,
+      () => job({ orderId: String(SEEDED_REPAIR_IDS.paid), deviceId: '1850000000000000101', memberUserId: MEMBERS[0].userId }),
+      '订单已完成，不能修改',
+    ],
     ['a save of a cancelled order', SAVE, () => job({ orderId: String(SEEDED_REPAIR_IDS.cancelled) }), '订单已取消'],
     ['a device of another end user', SAVE, () => job({ memberUserId: MEMBERS[0].userId }), '设备不属于该用户'],
     ['an unknown part', SAVE, () => job({ repair: { afterOrderDeviceRepairItems: [{ partsId: 'x', partsPrice: 1, partsCount: 1 }] } }), '配件不存在：x'],
     ['a completion without a cost item', COMPLETE, () => job({ dto: pos, repair: { repairCostList: [] } }), '请选择维修费用'],
     ['a completion without a position', COMPLETE, () => job(), '缺少定位：orderPackageRepairInformationDTO.longitude/latitude'],
-    ['warranty date as a number', SAVE, () => job({ dto: { warrantyEndDate: 1700000000000 } }), '参数类型错误：orderPackageRepairInformationDTO.warrantyEndDate 应为文本'],
-    ['a part count as text', SAVE, () => job({ repair: { afterOrderDeviceRepairItems: [{ partsId: '1820000000000001003', partsPrice: 1, partsCount: '2' }] } }), '参数类型错误：afterOrderDeviceRepairItems[0].partsCount 应为整数'],
-    ['a photo in the wrong slot', SAVE, () => job({ repair: { afterResourceList: [{ resourceId: 'a', type: 8, latitude: null, longitude: null, address: null, photoTime: null }] } }), '照片类型错误：afterResourceList[0].type'],
-    ['memberArea left out', SAVE, () => { const b = job(); delete (b.orderPackageRepairInformationDTO as Record<string, unknown>).memberArea; return b; }, '缺少参数：orderPackageRepairInformationDTO.memberArea'],
+    [
+      'warranty date as a number',
+      SAVE,
+      () => job({ dto: { warrantyEndDate: 1700000000000 } }),
+      '参数类型错误：orderPackageRepairInformationDTO.warrantyEndDate 应为文本',
+    ],
+    [
+      'a part count as text',
+      SAVE,
+      () => job({ repair: { afterOrderDeviceRepairItems: [{ partsId: '1820000000000001003', partsPrice: 1, partsCount: '2' }] } }),
+      '参数类型错误：afterOrderDeviceRepairItems[0].partsCount 应为整数',
+    ],
+    [
+      'a photo in the wrong slot',
+      SAVE,
+      () => job({ repair: { afterResourceList: [{ resourceId: 'a', type: 8, latitude: null, longitude: null, address: null, photoTime: null }] } }),
+      '照片类型错误：afterResourceList[0].type',
+    ],
+    [
+      'memberArea left out',
+      SAVE,
+      () => {
+        const b = job();
+        delete (b.orderPackageRepairInformationDTO as Record<string, unknown>).memberArea;
+        return b;
+      },
+      '缺少参数：orderPackageRepairInformationDTO.memberArea',
+    ],
   ])('refused: %s', async (_n, path, body, msg) => {
     const r = await c.post(path, body(), h);
     expect(r.json.code).not.toBe('0');
@@ -139,7 +171,23 @@ describe('repair save, detail and completion', () => {
   });
 
   test('a refused save creates no order', async () => {
-    const all = () => c.post('after-admin/order/myPage', { memberPhone: '', startTime: null, endTime: null, type: null, orderStatus: null, completionStatus: null, evaluate: null, pageNum: 1, pageSize: 10, pageFlag: 0 }, h);
+    const all = () =>
+      c.post(
+        'after-admin/order/myPage',
+        {
+          memberPhone: '',
+          startTime: null,
+          endTime: null,
+          type: null,
+          orderStatus: null,
+          completionStatus: null,
+          evaluate: null,
+          pageNum: 1,
+          pageSize: 10,
+          pageFlag: 0,
+        },
+        h,
+      );
     const n = (await all()).json.data.list.length;
     await c.post(SAVE, job({ repair: { repairCostList: ['nope'] } }), h);
     expect((await all()).json.data.list.length).toBe(n);
@@ -244,10 +292,8 @@ describe('devices, series and models', () => {
 });
 
 describe('parts and cost items pages', () => {
-  const partsPage = (seriesId: string, pageNum: number, text = '') =>
-    c.post(PARTS, { text, seriesId, pageNum, pageSize: 10, pageFlag: 1 }, h);
-  const costsPage = (seriesId: string, pageNum: number, searchKey = '') =>
-    c.post(COSTS, { seriesId, searchKey, pageNum, pageSize: 10, pageFlag: 1 }, h);
+  const partsPage = (seriesId: string, pageNum: number, text = '') => c.post(PARTS, { text, seriesId, pageNum, pageSize: 10, pageFlag: 1 }, h);
+  const costsPage = (seriesId: string, pageNum: number, searchKey = '') => c.post(COSTS, { seriesId, searchKey, pageNum, pageSize: 10, pageFlag: 1 }, h);
 
   test.each([
     ['parts, home series: ten then two', partsPage, SERIES_HOME, [10, 2], '12'],
@@ -275,8 +321,21 @@ describe('parts and cost items pages', () => {
   test('a part has its fifteen keys in order', async () => {
     const d = (await partsPage(SERIES_HOME, 1)).json.data;
     expect(Object.keys(d.list[0])).toEqual([
-      'id', 'code', 'name', 'typeId', 'typeName', 'expendTypeId', 'expendTypeName', 'unitId', 'unitName',
-      'price', 'tenantMangerId', 'createdBy', 'createdTime', 'updatedBy', 'updatedTime',
+      'id',
+      'code',
+      'name',
+      'typeId',
+      'typeName',
+      'expendTypeId',
+      'expendTypeName',
+      'unitId',
+      'unitName',
+      'price',
+      'tenantMangerId',
+      'createdBy',
+      'createdTime',
+      'updatedBy',
+      'updatedTime',
     ]);
   });
 });

@@ -3,18 +3,7 @@ import { asInt, checkBody, type BodyRules } from '../body_check.ts';
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND } from '../envelope.ts';
 import { COST_ITEMS, MACHINE_MODELS, MILEAGE_COST_PER_KM, PARTS, seriesFor } from '../seed/repair_catalogue.ts';
 import type { Store, UserRecord } from '../store.ts';
-import {
-  bad,
-  checkObject,
-  readAmount,
-  readBarcodes,
-  readCostIds,
-  readCount,
-  readMsText,
-  readParts,
-  readPhotos,
-  readPosition,
-} from './job_body.ts';
+import { bad, checkObject, readAmount, readBarcodes, readCostIds, readCount, readMsText, readParts, readPhotos, readPosition } from './job_body.ts';
 import {
   calculatePrice,
   costItemRecord,
@@ -399,9 +388,7 @@ export const repairHandlers: HandlerModule = {
       const b = checkBody(call.body, { text: nullableText, seriesId: nullableText, ...PAGE_RULES });
       const q = ((b.text as string | null) ?? '').trim().toLowerCase();
       const series = (b.seriesId as string | null) ?? '';
-      const rows = PARTS.filter(
-        (p) => (!series || p.seriesId === series) && (!q || [p.name, p.code, p.typeName].some((f) => f.toLowerCase().includes(q))),
-      );
+      const rows = PARTS.filter((p) => (!series || p.seriesId === series) && (!q || [p.name, p.code, p.typeName].some((f) => f.toLowerCase().includes(q))));
       return page(rows, pageQuery(b), partRecord);
     });
 

@@ -6,7 +6,10 @@ const BILLS = 'after-admin/appBilling/findAppBillingInfoList';
 const ORDERS = 'after-admin/appBilling/findBillingOrderList';
 const page = (pageNum = 1) => ({ pageNum, pageSize: 10, pageFlag: 1 });
 
-const { client: c, headers: { manager } } = withTestServer('manager');
+const {
+  client: c,
+  headers: { manager },
+} = withTestServer('manager');
 
 describe('settlements', () => {
   test('bills of the dealer with their orders; amounts and counts agree', async () => {

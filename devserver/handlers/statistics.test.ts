@@ -2,7 +2,10 @@
 import { describe, expect, test } from 'vitest';
 import { withTestServer } from '../testing.ts';
 
-const { client: c, headers: { manager } } = withTestServer('manager');
+const {
+  client: c,
+  headers: { manager },
+} = withTestServer('manager');
 
 const DAY = 24 * 3600 * 1000;
 const yesterday = () => {

@@ -146,9 +146,7 @@ export const statisticsHandlers: HandlerModule = {
           userId: s.userId,
         };
       });
-      rows.sort(
-        (x, y) => y.appendMemberCount - x.appendMemberCount || y.addClueCount - x.addClueCount || x.userId.localeCompare(y.userId),
-      );
+      rows.sort((x, y) => y.appendMemberCount - x.appendMemberCount || y.addClueCount - x.addClueCount || x.userId.localeCompare(y.userId));
       const page = pageOf(rows, b);
       return { total: page.total, list: page.rows };
     });

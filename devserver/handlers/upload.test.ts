@@ -5,7 +5,10 @@ import { withTestServer } from '../testing.ts';
 
 const UPLOAD = '/tavoApi/alliance-resources/webResources/uploadStream';
 
-const { client: c, headers: { repairer } } = withTestServer('repairer');
+const {
+  client: c,
+  headers: { repairer },
+} = withTestServer('repairer');
 let headers: Record<string, string>;
 
 beforeEach(() => {

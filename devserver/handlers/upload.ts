@@ -40,13 +40,17 @@ export const uploadHandlers: HandlerModule = {
   register(api) {
     api.handle('uploadFile', (call) => {
       requireUser(call);
-      const type = String(call.request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+      const type = String(call.request.headers['content-type'] ?? '')
+        .split(';')[0]
+        .trim()
+        .toLowerCase();
       if (type !== OCTET_STREAM) throw new ApiError(CODE_BAD_REQUEST, `文件须以 ${OCTET_STREAM} 上传`);
       const q = call.query;
       // A file without a path (a bare blob) has an empty name.
       const fileName = q.originalFileName;
       if (fileName === undefined) throw new ApiError(CODE_BAD_REQUEST, '缺少参数：originalFileName');
-      if (fileName.length > MAX_NAME_LENGTH || /[/\\]/.test(fileName) || fileName.includes(String.fromCharCode(0))) throw new ApiError(CODE_BAD_REQUEST, '参数错误：originalFileName');
+      if (fileName.length > MAX_NAME_LENGTH || /[/\\]/.test(fileName) || fileName.includes(String.fromCharCode(0)))
+        throw new ApiError(CODE_BAD_REQUEST, '参数错误：originalFileName');
       if (required(q, 'resourceType') !== '0') throw new ApiError(CODE_BAD_REQUEST, '参数错误：resourceType');
       if (required(q, 'systemId') !== UPLOAD_SYSTEM_ID) throw new ApiError(CODE_BAD_REQUEST, 'systemId 错误');
       const systemCode = required(q, 'systemCode');

@@ -72,10 +72,4 @@ export const REPAIRER_MENU_CODES: readonly string[] = [
   'orderRepairDone:btn',
 ];
 
-export const SALESMAN_MENU_CODES: readonly string[] = [
-  'cluePage:List',
-  'clueLabel:btn',
-  'clueCall:btn',
-  'dataCleanMember:List',
-  'dataCleanActivity:List',
-];
+export const SALESMAN_MENU_CODES: readonly string[] = ['cluePage:List', 'clueLabel:btn', 'clueCall:btn', 'dataCleanMember:List', 'dataCleanActivity:List'];

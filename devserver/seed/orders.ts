@@ -330,7 +330,10 @@ export const REPAIR_JOBS: ReadonlyMap<bigint, RepairJobSeed> = new Map([
   [REPAIR_BASE + 4n, { parts: [], costIds: ['1810000000000000201', '1810000000000000203'], mileage: 0, fault: '开机后不制热' }],
   [REPAIR_BASE + 6n, { parts: [{ partsId: '1820000000000002009', partsCount: 3 }], costIds: ['1810000000000000208'], mileage: 8, fault: '室内机漏水' }],
   [REPAIR_BASE + 7n, { parts: [], costIds: ['1810000000000000201'], mileage: 0, fault: '线控器失灵' }],
-  [REPAIR_BASE + 8n, { parts: [{ partsId: '1820000000000001006', partsCount: 1 }], costIds: ['1810000000000000101', '1810000000000000104'], mileage: 20, fault: '显示板无显示' }],
+  [
+    REPAIR_BASE + 8n,
+    { parts: [{ partsId: '1820000000000001006', partsCount: 1 }], costIds: ['1810000000000000101', '1810000000000000104'], mileage: 20, fault: '显示板无显示' },
+  ],
   [REPAIR_BASE + 9n, { parts: [{ partsId: '1820000000000001007', partsCount: 2 }], costIds: ['1810000000000000104'], mileage: 5, fault: '显示E4故障' }],
 ]);
 

@@ -56,9 +56,7 @@ function buildOrders(store: Store): OrderFact[] {
   today.setHours(10, 0, 0, 0);
   const out: OrderFact[] = [];
   let seq = 0;
-  const techs = [...store.users.values()].filter(
-    (u) => u.customerTypes.includes(STAFF_CLEANER) || u.customerTypes.includes(STAFF_REPAIRER),
-  );
+  const techs = [...store.users.values()].filter((u) => u.customerTypes.includes(STAFF_CLEANER) || u.customerTypes.includes(STAFF_REPAIRER));
   techs.forEach((u, t) => {
     const type = u.customerTypes.includes(STAFF_CLEANER) ? 1 : 2;
     const rnd = lcg(7919 * (t + 1));

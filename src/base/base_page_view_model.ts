@@ -33,13 +33,7 @@ export abstract class BasePageViewModel<T> extends BaseViewModel {
    * and `cancelToken` as the cancel token, and later calls exactly one of the callbacks:
    * `success` with the page's rows (an empty list when the reply holds none) or `failure`.
    */
-  abstract loadPageData(
-    pageNum: number,
-    isShowLoading: boolean,
-    success: (items: T[]) => void,
-    failure: () => void,
-    cancelToken: CancelToken,
-  ): void;
+  abstract loadPageData(pageNum: number, isShowLoading: boolean, success: (items: T[]) => void, failure: () => void, cancelToken: CancelToken): void;
 
   /** Asks for page 1; resolves once the request has been issued. */
   async refreshData({ isShowLoading = false }: { isShowLoading?: boolean } = {}): Promise<void> {

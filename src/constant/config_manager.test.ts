@@ -89,5 +89,4 @@ describe('MenuPermissionUtil', () => {
     mp.clear();
     expect(mp.check(MenuPermission.workOrderPage, { isList: true })).toBe(false);
   });
-
 });

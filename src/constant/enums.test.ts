@@ -15,16 +15,92 @@ import { WorkOrderTypeEnum } from './work_order_type_enum';
 describe('server codes and labels, in declaration order', () => {
   const pairs = (values: readonly { label?: string; code: number | string }[]) => values.map((v) => [v.label, v.code]);
   it.each([
-    ['WorkOrderStateEnum', pairs(WorkOrderStateEnum.values), [['待确认', 0], ['待服务', 1], ['进行中', 2], ['已完成', 3], ['待支付', 5], ['已取消', 9]]],
-    ['WorkOrderCompletionEnum', pairs(WorkOrderCompletionEnum.values), [['未完成', -1], ['已完成', 3], ['新增预约', 4], ['累计未完成', 5]]],
-    ['EvaluateEnum', pairs(EvaluateEnum.values), [['好评', 5], ['中评', 3], ['差评', 1]]],
-    ['CustomerTypeEnum', pairs(CustomerTypeEnum.values), [['业务人员', 8], ['清洗人员', 16], ['售后人员', 32]]],
-    ['PayStateEnum', pairs(PayStateEnum.values), [['未支付', 0], ['支付中', 5], ['支付成功', 10]]],
-    ['BusinessDispatchType', pairs(BusinessDispatchType.values), [['业务员指派', 1], ['工单指派', 2]]],
+    [
+      'WorkOrderStateEnum',
+      pairs(WorkOrderStateEnum.values),
+      [
+        ['待确认', 0],
+        ['待服务', 1],
+        ['进行中', 2],
+        ['已完成', 3],
+        ['待支付', 5],
+        ['已取消', 9],
+      ],
+    ],
+    [
+      'WorkOrderCompletionEnum',
+      pairs(WorkOrderCompletionEnum.values),
+      [
+        ['未完成', -1],
+        ['已完成', 3],
+        ['新增预约', 4],
+        ['累计未完成', 5],
+      ],
+    ],
+    [
+      'EvaluateEnum',
+      pairs(EvaluateEnum.values),
+      [
+        ['好评', 5],
+        ['中评', 3],
+        ['差评', 1],
+      ],
+    ],
+    [
+      'CustomerTypeEnum',
+      pairs(CustomerTypeEnum.values),
+      [
+        ['业务人员', 8],
+        ['清洗人员', 16],
+        ['售后人员', 32],
+      ],
+    ],
+    [
+      'PayStateEnum',
+      pairs(PayStateEnum.values),
+      [
+        ['未支付', 0],
+        ['支付中', 5],
+        ['支付成功', 10],
+      ],
+    ],
+    [
+      'BusinessDispatchType',
+      pairs(BusinessDispatchType.values),
+      [
+        ['业务员指派', 1],
+        ['工单指派', 2],
+      ],
+    ],
     ['ClueDealStateEnum', pairs(ClueDealStateEnum.values), [['已成交', 1]]],
-    ['WorkOrderTypeEnum', pairs(WorkOrderTypeEnum.values), [[undefined, 1], [undefined, 2]]],
-    ['RepairSelectTypeEnum', pairs(RepairSelectTypeEnum.values), [[undefined, ''], [undefined, ''], [undefined, '2']]],
-    ['MineTabEnum', pairs(MineTabEnum.values), [['人员管理', '0'], ['业务员指派', '1'], ['工单指派', '2'], ['结算记录', '3'], ['离职人员\n业务处理', '4']]],
+    [
+      'WorkOrderTypeEnum',
+      pairs(WorkOrderTypeEnum.values),
+      [
+        [undefined, 1],
+        [undefined, 2],
+      ],
+    ],
+    [
+      'RepairSelectTypeEnum',
+      pairs(RepairSelectTypeEnum.values),
+      [
+        [undefined, ''],
+        [undefined, ''],
+        [undefined, '2'],
+      ],
+    ],
+    [
+      'MineTabEnum',
+      pairs(MineTabEnum.values),
+      [
+        ['人员管理', '0'],
+        ['业务员指派', '1'],
+        ['工单指派', '2'],
+        ['结算记录', '3'],
+        ['离职人员\n业务处理', '4'],
+      ],
+    ],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toEqual(expected);
   });

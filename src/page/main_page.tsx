@@ -110,7 +110,15 @@ export function MainPage({ viewModel: vm }: PageProps<MainViewModel>) {
                 role="tab"
                 aria-selected={active}
                 data-title={tab.title}
-                style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: dp(108), cursor: 'pointer' }}
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  height: dp(108),
+                  cursor: 'pointer',
+                }}
               >
                 <img src={ImageAssets.url(active ? tab.selectedIcon : tab.icon)} alt="" style={{ width: dp(44), height: dp(44), display: 'block' }} />
                 <div style={{ height: dp(6) }} />

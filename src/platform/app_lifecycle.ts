@@ -105,8 +105,7 @@ export class CapacitorAppLifecycle implements AppLifecycle {
 }
 
 const guardKey = '__appBackGuard';
-const isGuard = (state: unknown) =>
-  typeof state === 'object' && state !== null && (state as Record<string, unknown>)[guardKey] === true;
+const isGuard = (state: unknown) => typeof state === 'object' && state !== null && (state as Record<string, unknown>)[guardKey] === true;
 
 /**
  * The browser: page visibility for foreground/background, the browser's back for the back key

@@ -33,11 +33,7 @@ async function decode(image: Blob, settings: EncodeSettings): Promise<ImageBitma
 }
 
 /** Decode, scale, rotate and encode as JPEG on the given canvas maker; shared by the worker and the page. */
-export async function encodeOnCanvas(
-  image: Blob,
-  settings: EncodeSettings,
-  makeCanvas: (w: number, h: number) => AnyCanvas,
-): Promise<Blob> {
+export async function encodeOnCanvas(image: Blob, settings: EncodeSettings, makeCanvas: (w: number, h: number) => AnyCanvas): Promise<Blob> {
   const bitmap = await decode(image, settings);
   try {
     const { width, height } = targetSize(bitmap.width, bitmap.height, settings.minWidth, settings.minHeight);
@@ -55,9 +51,7 @@ export async function encodeOnCanvas(
     ctx.drawImage(bitmap, -width / 2, -height / 2, width, height);
     const quality = Math.min(1, Math.max(0, settings.quality / 100));
     if ('convertToBlob' in canvas) return await canvas.convertToBlob({ type: 'image/jpeg', quality });
-    return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('encoding failed'))), 'image/jpeg', quality),
-    );
+    return await new Promise<Blob>((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('encoding failed'))), 'image/jpeg', quality));
   } finally {
     bitmap.close();
   }

@@ -3,9 +3,7 @@ import { Platform } from './platform.ts';
 
 /** A downloaded installer: a file on the device (path or URI) and/or its bytes. */
 export type InstallableFile =
-  | string
-  | Blob
-  | { path?: string | null; uri?: string | null; blob?: Blob | null; bytes?: Uint8Array | null; name?: string | null };
+  string | Blob | { path?: string | null; uri?: string | null; blob?: Blob | null; bytes?: Uint8Array | null; name?: string | null };
 
 export const apkMimeType = 'application/vnd.android.package-archive';
 

@@ -142,7 +142,6 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   onTap(listener: LocalNotificationTapListener): () => void {
     return this._taps.add(listener);
   }
-
 }
 
 /** A notification that could not go to the system: kept in the app instead. */
@@ -224,7 +223,6 @@ export class WebLocalNotifications implements LocalNotifications {
     this._tapped(id);
   }
 
-
   private _tapped(id: number): void {
     const record = this._records.find((r) => r.id === id);
     this._taps.emit({ id, payload: record ? record.payload : null });
@@ -269,7 +267,6 @@ export class FakeLocalNotifications implements LocalNotifications {
   onTap(listener: LocalNotificationTapListener): () => void {
     return this._taps.add(listener);
   }
-
 
   /** A tap on the notification with this id (its payload as shown), or on one with `payload`. */
   tap(id: number, payload?: string | null): void {

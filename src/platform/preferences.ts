@@ -14,9 +14,7 @@ export interface PreferencesStore {
 class CapacitorPreferencesStore implements PreferencesStore {
   async load(): Promise<Map<string, string>> {
     const { keys } = await CapacitorPreferences.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await CapacitorPreferences.get({ key })).value] as const),
-    );
+    const entries = await Promise.all(keys.map(async (key) => [key, (await CapacitorPreferences.get({ key })).value] as const));
     const map = new Map<string, string>();
     for (const [key, value] of entries) {
       if (value !== null) map.set(key, value);

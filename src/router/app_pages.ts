@@ -54,194 +54,315 @@ function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => PageComponent) {
 /** The route table: every name the app opens, its code-split page and its view model. */
 export function createAppPages(): RouteDefinition[] {
   const pages: RouteDefinition[] = [
-  {
-    name: '/webViewPage',
-    page: lazyPage(() => import('../page/other/web_view_page.tsx'), (m) => m.WebViewPage),
-  },
-  {
-    name: '/serviceAddressPage',
-    page: lazyPage(() => import('../page/other/service_address_page.tsx'), (m) => m.ServiceAddressPage),
-  },
-  {
-    name: '/splashPage',
-    page: lazyPage(() => import('../page/other/splash_page.tsx'), (m) => m.SplashPage),
-    viewModel: () => new SplashViewModel(),
-  },
-  {
-    name: '/loginPage',
-    page: lazyPage(() => import('../page/login/login_page.tsx'), (m) => m.LoginPage),
-    viewModel: () => new LoginViewModel(),
-  },
-  {
-    name: '/mainPage',
-    page: lazyPage(() => import('../page/main_page.tsx'), (m) => m.MainPage),
-    viewModel: () => new MainViewModel(),
-  },
-  {
-    name: '/updatePwdPage',
-    page: lazyPage(() => import('../page/mine/update/update_pwd_page.tsx'), (m) => m.UpdatePwdPage),
-    viewModel: () => new UpdatePwdViewModel(),
-  },
-  {
-    name: '/aboutPage',
-    page: lazyPage(() => import('../page/mine/about_page.tsx'), (m) => m.AboutPage),
-  },
-  {
-    name: '/settlementRecordsPage',
-    page: lazyPage(() => import('../page/mine/settlement/settlement_records_page.tsx'), (m) => m.SettlementRecordsPage),
-    viewModel: () => new SettlementRecordsViewModel(),
-  },
-  {
-    name: '/settlementRecordsDetailPage',
-    page: lazyPage(() => import('../page/mine/settlement/settlement_records_detail_page.tsx'), (m) => m.SettlementRecordsDetailPage),
-    viewModel: () => new SettlementRecordsDetailViewModel(),
-  },
-  {
-    name: '/labelPage',
-    page: lazyPage(() => import('../page/clue/label_page.tsx'), (m) => m.LabelPage),
-    viewModel: () => new LabelViewModel(),
-  },
-  {
-    name: '/personSelectPage',
-    page: lazyPage(() => import('../page/mine/person/person_select_page.tsx'), (m) => m.PersonSelectPage),
-    viewModel: () => new PersonSelectViewModel(),
-  },
-  {
-    name: '/cleanerOrderDetailPage',
-    page: lazyPage(() => import('../page/order/cleaner/cleaner_order_detail_page.tsx'), (m) => m.CleanerOrderDetailPage),
-    viewModel: () => new CleanerOrderDetailViewModel(),
-  },
-  {
-    name: '/noAffiliatedMemberPage',
-    page: lazyPage(() => import('../page/mine/no_affiliated_member_page.tsx'), (m) => m.NoAffiliatedMemberPage),
-    viewModel: () => new NoAffiliatedMemberViewModel(),
-  },
-  {
-    name: '/orderDispatchPage',
-    page: lazyPage(() => import('../page/mine/order_dispatch_page.tsx'), (m) => m.OrderDispatchPage),
-    viewModel: () => new OrderDispatchViewModel(),
-  },
-  {
-    name: '/messagePage',
-    page: lazyPage(() => import('../page/mine/message_page.tsx'), (m) => m.MessagePage),
-    viewModel: () => new MessageViewModel(),
-  },
-  {
-    name: '/repairInputPhonePage',
-    page: lazyPage(() => import('../page/order/repair/repair_input_phone_page.tsx'), (m) => m.RepairInputPhonePage),
-    viewModel: () => new RepairInputPhoneViewModel(),
-  },
-  {
-    name: '/repairSelectMachinePage',
-    page: lazyPage(() => import('../page/order/repair/repair_select_machine_page.tsx'), (m) => m.RepairSelectMachinePage),
-    viewModel: () => new RepairSelectMachineViewModel(),
-  },
-  {
-    name: '/repairOrderDetailPage',
-    page: lazyPage(() => import('../page/order/repair/repair_order_detail_page.tsx'), (m) => m.RepairOrderDetailPage),
-    viewModel: () => new RepairOrderDetailViewModel(),
-  },
-  {
-    name: '/repairAccessoriesPage',
-    page: lazyPage(() => import('../page/order/repair/repair_accessories_page.tsx'), (m) => m.RepairAccessoriesPage),
-    viewModel: () => new RepairAccessoriesViewModel(),
-  },
-  {
-    name: '/repairProjectPage',
-    page: lazyPage(() => import('../page/order/repair/repair_project_page.tsx'), (m) => m.RepairProjectPage),
-    viewModel: () => new RepairProjectViewModel(),
-  },
-  {
-    name: '/payPage',
-    page: lazyPage(() => import('../page/order/pay_page.tsx'), (m) => m.PayPage),
-    viewModel: () => new PayViewModel(),
-  },
-  {
-    name: '/rankingPage',
-    page: lazyPage(() => import('../page/order/ranking_page.tsx'), (m) => m.RankingPage),
-    viewModel: () => new RankingViewModel(),
-  },
-  {
-    name: '/personManagerPage',
-    page: lazyPage(() => import('../page/mine/person/person_manager_page.tsx'), (m) => m.PersonManagerPage),
-    viewModel: () => new PersonManagerViewModel(),
-  },
-  {
-    name: '/personDetailPage',
-    page: lazyPage(() => import('../page/mine/person/person_detail_page.tsx'), (m) => m.PersonDetailPage),
-    viewModel: () => new PersonDetailViewModel(),
-  },
-  {
-    name: '/clubDispatchPage',
-    page: lazyPage(() => import('../page/mine/person/club_dispatch_page.tsx'), (m) => m.ClubDispatchPage),
-    viewModel: () => new ClubDispatchViewModel(),
-  },
-  {
-    name: '/businessDispatchAdditionalPage',
-    page: lazyPage(() => import('../page/mine/person/business_dispatch_additional_page.tsx'), (m) => m.BusinessDispatchAdditionalPage),
-    viewModel: () => new BusinessDispatchAdditionalViewModel(),
-  },
-  {
-    name: '/addPersonPage',
-    page: lazyPage(() => import('../page/mine/person/add_person_page.tsx'), (m) => m.AddPersonPage),
-    viewModel: () => new AddPersonViewModel(),
-  },
-  {
-    name: '/bindPage',
-    page: lazyPage(() => import('../page/mine/bind_page.tsx'), (m) => m.BindPage),
-    viewModel: () => new BindViewModel(),
-  },
-  {
-    name: '/workOrderListPage',
-    page: lazyPage(() => import('../page/order/work_order_list_page.tsx'), (m) => m.WorkOrderListPage),
-    viewModel: () => new WorkOrderListViewModel(),
-  },
-  {
-    name: '/clueListPage',
-    page: lazyPage(() => import('../page/clue/clue_list_page.tsx'), (m) => m.ClueListPage),
-    viewModel: () => new ClueListViewModel(),
-  },
-  {
-    name: '/qrCodePage',
-    page: lazyPage(() => import('../page/mine/qr_code_page.tsx'), (m) => m.QrCodePage),
-    viewModel: () => new QrCodeViewModel(),
-  },
-  {
-    name: '/mineInfoPage',
-    page: lazyPage(() => import('../page/mine/mine_info_page.tsx'), (m) => m.MineInfoPage),
-    viewModel: () => new MineInfoViewModel(),
-  },
-  {
-    name: '/updatePhonePage',
-    page: lazyPage(() => import('../page/mine/update/update_phone_page.tsx'), (m) => m.UpdatePhonePage),
-    viewModel: () => new UpdatePhoneViewModel(),
-  },
-  {
-    name: '/updateNamePage',
-    page: lazyPage(() => import('../page/mine/update/update_name_page.tsx'), (m) => m.UpdateNamePage),
-    viewModel: () => new UpdateNameViewModel(),
-  },
-  {
-    name: '/offboardingBusinessPage',
-    page: lazyPage(() => import('../page/mine/offboarding_business_page.tsx'), (m) => m.OffboardingBusinessPage),
-    viewModel: () => new OffboardingBusinessViewModel(),
-  },  ];
+    {
+      name: '/webViewPage',
+      page: lazyPage(
+        () => import('../page/other/web_view_page.tsx'),
+        (m) => m.WebViewPage,
+      ),
+    },
+    {
+      name: '/serviceAddressPage',
+      page: lazyPage(
+        () => import('../page/other/service_address_page.tsx'),
+        (m) => m.ServiceAddressPage,
+      ),
+    },
+    {
+      name: '/splashPage',
+      page: lazyPage(
+        () => import('../page/other/splash_page.tsx'),
+        (m) => m.SplashPage,
+      ),
+      viewModel: () => new SplashViewModel(),
+    },
+    {
+      name: '/loginPage',
+      page: lazyPage(
+        () => import('../page/login/login_page.tsx'),
+        (m) => m.LoginPage,
+      ),
+      viewModel: () => new LoginViewModel(),
+    },
+    {
+      name: '/mainPage',
+      page: lazyPage(
+        () => import('../page/main_page.tsx'),
+        (m) => m.MainPage,
+      ),
+      viewModel: () => new MainViewModel(),
+    },
+    {
+      name: '/updatePwdPage',
+      page: lazyPage(
+        () => import('../page/mine/update/update_pwd_page.tsx'),
+        (m) => m.UpdatePwdPage,
+      ),
+      viewModel: () => new UpdatePwdViewModel(),
+    },
+    {
+      name: '/aboutPage',
+      page: lazyPage(
+        () => import('../page/mine/about_page.tsx'),
+        (m) => m.AboutPage,
+      ),
+    },
+    {
+      name: '/settlementRecordsPage',
+      page: lazyPage(
+        () => import('../page/mine/settlement/settlement_records_page.tsx'),
+        (m) => m.SettlementRecordsPage,
+      ),
+      viewModel: () => new SettlementRecordsViewModel(),
+    },
+    {
+      name: '/settlementRecordsDetailPage',
+      page: lazyPage(
+        () => import('../page/mine/settlement/settlement_records_detail_page.tsx'),
+        (m) => m.SettlementRecordsDetailPage,
+      ),
+      viewModel: () => new SettlementRecordsDetailViewModel(),
+    },
+    {
+      name: '/labelPage',
+      page: lazyPage(
+        () => import('../page/clue/label_page.tsx'),
+        (m) => m.LabelPage,
+      ),
+      viewModel: () => new LabelViewModel(),
+    },
+    {
+      name: '/personSelectPage',
+      page: lazyPage(
+        () => import('../page/mine/person/person_select_page.tsx'),
+        (m) => m.PersonSelectPage,
+      ),
+      viewModel: () => new PersonSelectViewModel(),
+    },
+    {
+      name: '/cleanerOrderDetailPage',
+      page: lazyPage(
+        () => import('../page/order/cleaner/cleaner_order_detail_page.tsx'),
+        (m) => m.CleanerOrderDetailPage,
+      ),
+      viewModel: () => new CleanerOrderDetailViewModel(),
+    },
+    {
+      name: '/noAffiliatedMemberPage',
+      page: lazyPage(
+        () => import('../page/mine/no_affiliated_member_page.tsx'),
+        (m) => m.NoAffiliatedMemberPage,
+      ),
+      viewModel: () => new NoAffiliatedMemberViewModel(),
+    },
+    {
+      name: '/orderDispatchPage',
+      page: lazyPage(
+        () => import('../page/mine/order_dispatch_page.tsx'),
+        (m) => m.OrderDispatchPage,
+      ),
+      viewModel: () => new OrderDispatchViewModel(),
+    },
+    {
+      name: '/messagePage',
+      page: lazyPage(
+        () => import('../page/mine/message_page.tsx'),
+        (m) => m.MessagePage,
+      ),
+      viewModel: () => new MessageViewModel(),
+    },
+    {
+      name: '/repairInputPhonePage',
+      page: lazyPage(
+        () => import('../page/order/repair/repair_input_phone_page.tsx'),
+        (m) => m.RepairInputPhonePage,
+      ),
+      viewModel: () => new RepairInputPhoneViewModel(),
+    },
+    {
+      name: '/repairSelectMachinePage',
+      page: lazyPage(
+        () => import('../page/order/repair/repair_select_machine_page.tsx'),
+        (m) => m.RepairSelectMachinePage,
+      ),
+      viewModel: () => new RepairSelectMachineViewModel(),
+    },
+    {
+      name: '/repairOrderDetailPage',
+      page: lazyPage(
+        () => import('../page/order/repair/repair_order_detail_page.tsx'),
+        (m) => m.RepairOrderDetailPage,
+      ),
+      viewModel: () => new RepairOrderDetailViewModel(),
+    },
+    {
+      name: '/repairAccessoriesPage',
+      page: lazyPage(
+        () => import('../page/order/repair/repair_accessories_page.tsx'),
+        (m) => m.RepairAccessoriesPage,
+      ),
+      viewModel: () => new RepairAccessoriesViewModel(),
+    },
+    {
+      name: '/repairProjectPage',
+      page: lazyPage(
+        () => import('../page/order/repair/repair_project_page.tsx'),
+        (m) => m.RepairProjectPage,
+      ),
+      viewModel: () => new RepairProjectViewModel(),
+    },
+    {
+      name: '/payPage',
+      page: lazyPage(
+        () => import('../page/order/pay_page.tsx'),
+        (m) => m.PayPage,
+      ),
+      viewModel: () => new PayViewModel(),
+    },
+    {
+      name: '/rankingPage',
+      page: lazyPage(
+        () => import('../page/order/ranking_page.tsx'),
+        (m) => m.RankingPage,
+      ),
+      viewModel: () => new RankingViewModel(),
+    },
+    {
+      name: '/personManagerPage',
+      page: lazyPage(
+        () => import('../page/mine/person/person_manager_page.tsx'),
+        (m) => m.PersonManagerPage,
+      ),
+      viewModel: () => new PersonManagerViewModel(),
+    },
+    {
+      name: '/personDetailPage',
+      page: lazyPage(
+        () => import('../page/mine/person/person_detail_page.tsx'),
+        (m) => m.PersonDetailPage,
+      ),
+      viewModel: () => new PersonDetailViewModel(),
+    },
+    {
+      name: '/clubDispatchPage',
+      page: lazyPage(
+        () => import('../page/mine/person/club_dispatch_page.tsx'),
+        (m) => m.ClubDispatchPage,
+      ),
+      viewModel: () => new ClubDispatchViewModel(),
+    },
+    {
+      name: '/businessDispatchAdditionalPage',
+      page: lazyPage(
+        () => import('../page/mine/person/business_dispatch_additional_page.tsx'),
+        (m) => m.BusinessDispatchAdditionalPage,
+      ),
+      viewModel: () => new BusinessDispatchAdditionalViewModel(),
+    },
+    {
+      name: '/addPersonPage',
+      page: lazyPage(
+        () => import('../page/mine/person/add_person_page.tsx'),
+        (m) => m.AddPersonPage,
+      ),
+      viewModel: () => new AddPersonViewModel(),
+    },
+    {
+      name: '/bindPage',
+      page: lazyPage(
+        () => import('../page/mine/bind_page.tsx'),
+        (m) => m.BindPage,
+      ),
+      viewModel: () => new BindViewModel(),
+    },
+    {
+      name: '/workOrderListPage',
+      page: lazyPage(
+        () => import('../page/order/work_order_list_page.tsx'),
+        (m) => m.WorkOrderListPage,
+      ),
+      viewModel: () => new WorkOrderListViewModel(),
+    },
+    {
+      name: '/clueListPage',
+      page: lazyPage(
+        () => import('../page/clue/clue_list_page.tsx'),
+        (m) => m.ClueListPage,
+      ),
+      viewModel: () => new ClueListViewModel(),
+    },
+    {
+      name: '/qrCodePage',
+      page: lazyPage(
+        () => import('../page/mine/qr_code_page.tsx'),
+        (m) => m.QrCodePage,
+      ),
+      viewModel: () => new QrCodeViewModel(),
+    },
+    {
+      name: '/mineInfoPage',
+      page: lazyPage(
+        () => import('../page/mine/mine_info_page.tsx'),
+        (m) => m.MineInfoPage,
+      ),
+      viewModel: () => new MineInfoViewModel(),
+    },
+    {
+      name: '/updatePhonePage',
+      page: lazyPage(
+        () => import('../page/mine/update/update_phone_page.tsx'),
+        (m) => m.UpdatePhonePage,
+      ),
+      viewModel: () => new UpdatePhoneViewModel(),
+    },
+    {
+      name: '/updateNamePage',
+      page: lazyPage(
+        () => import('../page/mine/update/update_name_page.tsx'),
+        (m) => m.UpdateNamePage,
+      ),
+      viewModel: () => new UpdateNameViewModel(),
+    },
+    {
+      name: '/offboardingBusinessPage',
+      page: lazyPage(
+        () => import('../page/mine/offboarding_business_page.tsx'),
+        (m) => m.OffboardingBusinessPage,
+      ),
+      viewModel: () => new OffboardingBusinessViewModel(),
+    },
+  ];
   if (import.meta.env.MODE !== 'production') {
     pages.push({
       name: devNavTestRoute,
-      page: lazyPage(() => import('../page/dev/dev_nav_test_page.tsx'), (m) => m.DevNavTestPage),
+      page: lazyPage(
+        () => import('../page/dev/dev_nav_test_page.tsx'),
+        (m) => m.DevNavTestPage,
+      ),
       viewModel: () => new DevNavTestViewModel(),
     });
     pages.push({
       name: devGalleryRoute,
-      page: lazyPage(() => import('../page/other/dev_gallery_page.tsx'), (m) => m.DevGalleryPage),
+      page: lazyPage(
+        () => import('../page/other/dev_gallery_page.tsx'),
+        (m) => m.DevGalleryPage,
+      ),
     });
     pages.push({
       name: devGalleryListRoute,
-      page: lazyPage(() => import('../page/other/dev_gallery_list_page.tsx'), (m) => m.DevGalleryListPage),
+      page: lazyPage(
+        () => import('../page/other/dev_gallery_list_page.tsx'),
+        (m) => m.DevGalleryListPage,
+      ),
       viewModel: () => new DevGalleryListViewModel(),
     });
-    pages.push({ name: devGallery2Route, page: lazyPage(() => import('../widget/gallery/ui_kit_second_half_gallery.tsx'), (m) => m.UiKitSecondHalfGallery) });
+    pages.push({
+      name: devGallery2Route,
+      page: lazyPage(
+        () => import('../widget/gallery/ui_kit_second_half_gallery.tsx'),
+        (m) => m.UiKitSecondHalfGallery,
+      ),
+    });
   }
   return pages;
 }

@@ -27,7 +27,12 @@ describe('route table', () => {
     expect(production.slice(0, 5).map((p) => p.name)).toEqual(['/webViewPage', '/serviceAddressPage', '/splashPage', '/loginPage', '/mainPage']);
     expect(production[34].name).toBe('/offboardingBusinessPage');
     // Only the About, environment and plain web pages come without a view model.
-    expect(production.filter((p) => !p.viewModel).map((p) => p.name).sort()).toEqual(['/aboutPage', '/serviceAddressPage', '/webViewPage']);
+    expect(
+      production
+        .filter((p) => !p.viewModel)
+        .map((p) => p.name)
+        .sort(),
+    ).toEqual(['/aboutPage', '/serviceAddressPage', '/webViewPage']);
   });
 
   test('an unknown name opens nothing', async () => {

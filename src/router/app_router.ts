@@ -113,9 +113,12 @@ export class AppRouter {
   }
 
   private static _newStack(): NavigatorStack {
-    return new NavigatorStack((name) => {
-      void AppRouter.getPages;
-      return AppRouter._byName.get(name) ?? null;
-    }, [AppRouter._observer]);
+    return new NavigatorStack(
+      (name) => {
+        void AppRouter.getPages;
+        return AppRouter._byName.get(name) ?? null;
+      },
+      [AppRouter._observer],
+    );
   }
 }

@@ -145,11 +145,7 @@ export class NavigatorStack {
   }
 
   /** Pushes a page, then removes every page below it for which `keep` is false, top down. */
-  pushAndRemoveUntil<T = unknown>(
-    name: string,
-    args: RouteArgs = {},
-    keep: (entry: RouteEntry) => boolean = () => false,
-  ): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(name: string, args: RouteArgs = {}, keep: (entry: RouteEntry) => boolean = () => false): Promise<T | undefined> {
     const entry = this._create(name, args);
     if (!entry) return Promise.resolve(undefined);
     const below = [...this._entries];

@@ -126,9 +126,7 @@ describe('AppUpdateUtil.checkUpdate against the stand-in version record', () => 
 
   test('without a registered update dialog a plain notice names the new version', async () => {
     AppUpdateUtil.showUpdateDialog = null;
-    const single = vi
-      .spyOn(CustomDialog, 'showSingle')
-      .mockImplementation(() => Object.assign(Promise.resolve(), { close() {}, isOpen: false }));
+    const single = vi.spyOn(CustomDialog, 'showSingle').mockImplementation(() => Object.assign(Promise.resolve(), { close() {}, isOpen: false }));
     await installBuild('1');
     server.admin.setAppVersion({ code: 2, minCode: 1, nowVersion: '1.1.0' });
     expect(await check()).toBe(true);

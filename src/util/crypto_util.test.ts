@@ -15,9 +15,7 @@ describe('CryptoUtil.md5Encrypt', () => {
 
 describe('CryptoUtil.encryptSha256', () => {
   it('matches RFC 4231 test case 2', () => {
-    expect(CryptoUtil.encryptSha256('Jefe', 'what do ya want for nothing?')).toBe(
-      '5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843',
-    );
+    expect(CryptoUtil.encryptSha256('Jefe', 'what do ya want for nothing?')).toBe('5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843');
   });
 
   it.each([['key'], ['']])('empty data gives "" (key %j)', (key) => {

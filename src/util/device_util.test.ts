@@ -15,7 +15,7 @@ afterEach(() => {
 const pkg = { appName: '禾朗修易达', packageName: 'com.helang.xiuyida', version: '2.3.1', buildNumber: '231' };
 
 describe('DeviceUtil', () => {
-  test('before initDevice: empty device texts, API level 0, this build\'s version in the headers', () => {
+  test("before initDevice: empty device texts, API level 0, this build's version in the headers", () => {
     expect([DeviceUtil.brand, DeviceUtil.model, DeviceUtil.osVersion, DeviceUtil.androidInfo]).toEqual(['', '', '', null]);
     expect(DeviceUtil.sdkInt).toBe(0);
     expect(DeviceUtil.buildNumber).toBe(webPackageInfo().buildNumber);

@@ -30,7 +30,11 @@ afterEach(() => {
 
 describe('H5UrlUtil', () => {
   test.each([
-    ['getServiceOrderUrl', () => H5UrlUtil.getServiceOrderUrl('1790000000000000002'), '/#/serviceList?token=Bearer%200a1b2c&userId=1790000000000000002&source=mobile'],
+    [
+      'getServiceOrderUrl',
+      () => H5UrlUtil.getServiceOrderUrl('1790000000000000002'),
+      '/#/serviceList?token=Bearer%200a1b2c&userId=1790000000000000002&source=mobile',
+    ],
     ['getClubUrl', () => H5UrlUtil.getClubUrl('17'), '/#/clueList?token=Bearer%200a1b2c&userId=17&source=mobile'],
     ['getMemberUrl', () => H5UrlUtil.getMemberUrl('17'), '/#/memberList?token=Bearer%200a1b2c&userId=17&source=mobile'],
     [

@@ -24,9 +24,6 @@ export class H5UrlUtil {
 
   /** The data tab's list of a type over a period (epoch ms texts; empty for the whole period). */
   static getMemberDataUrl(type: string, startTime: string, endTime: string): string {
-    return (
-      `${ApiEnvironment.h5BaseUrl}/#/directList?token=${token()}&source=mobile` +
-      `&type=${q(type)}&startTime=${q(startTime)}&endTime=${q(endTime)}`
-    );
+    return `${ApiEnvironment.h5BaseUrl}/#/directList?token=${token()}&source=mobile` + `&type=${q(type)}&startTime=${q(startTime)}&endTime=${q(endTime)}`;
   }
 }

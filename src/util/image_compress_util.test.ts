@@ -124,11 +124,26 @@ describe('ImageCompressUtil.compressImage', () => {
 
 describe('targetSize', () => {
   test.each([
-    [[4000, 3000], [2560, 1920]],
-    [[3000, 4000], [1440, 1920]],
-    [[1080, 1920], [1080, 1920]],
-    [[800, 600], [800, 600]],
-    [[2160, 3840], [1080, 1920]],
+    [
+      [4000, 3000],
+      [2560, 1920],
+    ],
+    [
+      [3000, 4000],
+      [1440, 1920],
+    ],
+    [
+      [1080, 1920],
+      [1080, 1920],
+    ],
+    [
+      [800, 600],
+      [800, 600],
+    ],
+    [
+      [2160, 3840],
+      [1080, 1920],
+    ],
   ])('%j shrinks to %j (never below the minimums, never enlarged)', ([w, h], expected) => {
     const t = targetSize(w, h, 1080, 1920);
     expect([t.width, t.height]).toEqual(expected);

@@ -16,16 +16,7 @@ export class ImageSignUtil {
     const e = String(Math.trunc(Date.now() / 1000) + 60);
     const sign = CryptoUtil.encryptSha256(key, resourceId + e);
     // The id is signed as stored but encoded in the query, so it cannot add or change parameters.
-    return (
-      baseUrl +
-      'alliance-resources/' +
-      'webResources/object?resourceId=' +
-      encodeURIComponent(resourceId) +
-      '&e=' +
-      e +
-      '&sign=' +
-      sign
-    );
+    return baseUrl + 'alliance-resources/' + 'webResources/object?resourceId=' + encodeURIComponent(resourceId) + '&e=' + e + '&sign=' + sign;
   }
 }
 

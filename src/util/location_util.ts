@@ -37,10 +37,7 @@ export class LocationUtil {
    * Resolves once the fix has started (before it ends); `callback` gets the position, or null
    * after a refusal or once the failure dialog was confirmed.
    */
-  async getCurrentLocation(
-    callback: (model: LocationModel | null) => void,
-    { requestPermission = true }: { requestPermission?: boolean } = {},
-  ): Promise<void> {
+  async getCurrentLocation(callback: (model: LocationModel | null) => void, { requestPermission = true }: { requestPermission?: boolean } = {}): Promise<void> {
     if (!requestPermission) {
       void this._fix(callback);
       return;

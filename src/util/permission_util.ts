@@ -31,9 +31,7 @@ export class PermissionUtil {
   static requestPhotos(callback: (granted: boolean, limited: boolean) => void): Promise<void> {
     const sdk = DeviceUtil.androidInfo?.sdkInt ?? 1;
     const permission: AppPermission = sdk < 33 ? 'storage' : 'photos';
-    return PermissionUtil._androidRequest([permission], photosRationale, (granted, limited) =>
-      callback(granted, limited.length > 0),
-    );
+    return PermissionUtil._androidRequest([permission], photosRationale, (granted, limited) => callback(granted, limited.length > 0));
   }
 
   static requestCamera({ callback }: { callback?: (granted: boolean) => void } = {}): Promise<boolean> {

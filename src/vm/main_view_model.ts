@@ -84,9 +84,7 @@ export class MainViewModel extends BaseViewModel {
         hasList(MenuPermission.workOrderPage),
       ),
       new MainTab(MainViewModel.dataTabTitle, tabIcon('ic_tab_data'), tabIcon('ic_tab_data_select'), () =>
-        [MenuPermission.dataCleanMember, MenuPermission.dataCleanActivity, MenuPermission.dataCleanOrder, MenuPermission.dataRepairOrder].some(
-          hasList,
-        ),
+        [MenuPermission.dataCleanMember, MenuPermission.dataCleanActivity, MenuPermission.dataCleanOrder, MenuPermission.dataRepairOrder].some(hasList),
       ),
       new MainTab(MainViewModel.mineTabTitle, tabIcon('ic_tab_mine'), tabIcon('ic_tab_mine_select'), () => true),
     ];

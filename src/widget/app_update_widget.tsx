@@ -60,7 +60,14 @@ export function AppUpdateWidget({ bean, forced, onDismiss }: AppUpdateWidgetProp
           c="646566"
           fs={28}
           data-testid="update-info"
-          style={{ display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+          style={{
+            display: '-webkit-box',
+            WebkitLineClamp: 6,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-word',
+          }}
         >
           {bean.updateInfo ?? ''}
         </Txt>

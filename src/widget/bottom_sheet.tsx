@@ -27,15 +27,7 @@ export interface BottomSheetProps {
  * A modal bottom sheet with rounded top corners (radius 32), over a dim barrier. The fixed
  * layers of the popup stay inside the app column.
  */
-export function BottomSheet({
-  handle,
-  dismissOnMask = true,
-  draggable = true,
-  height,
-  background = '#ffffff',
-  children,
-  testId,
-}: BottomSheetProps) {
+export function BottomSheet({ handle, dismissOnMask = true, draggable = true, height, background = '#ffffff', children, testId }: BottomSheetProps) {
   const [dy, setDy] = useState(0);
   const start = useRef<number | null>(null);
 

@@ -2,10 +2,7 @@ import { BaseViewModel } from '../base/base_view_model.ts';
 import { dateOnly, formatDaysEnd } from '../util/date_util.ts';
 import { isSameDay } from 'date-fns';
 
-export type RangeConfirm =
-  | { kind: 'toast'; text: string }
-  | { kind: 'unchanged' }
-  | { kind: 'confirm'; start: Date; end: Date };
+export type RangeConfirm = { kind: 'toast'; text: string } | { kind: 'unchanged' } | { kind: 'confirm'; start: Date; end: Date };
 
 /** The current pick of the range calendar. */
 export class CalendarController extends BaseViewModel {

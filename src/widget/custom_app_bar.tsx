@@ -85,10 +85,7 @@ export function CustomAppBar({
             aria-label="返回"
             style={{ height: '100%', display: 'flex', alignItems: 'center', paddingLeft: dp(32), paddingRight: dp(24), cursor: 'pointer', zIndex: 1 }}
           >
-            <div
-              className="custom-app-bar-back-box"
-              style={{ width: dp(48), height: dp(48), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
+            <div className="custom-app-bar-back-box" style={{ width: dp(48), height: dp(48), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <BackChevronIcon color={arrowColor} size={dp(32)} />
             </div>
           </div>

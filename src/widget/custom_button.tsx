@@ -25,18 +25,7 @@ export interface CustomButtonProps {
 const noop = () => {};
 
 /** A filled or outlined button; made through `CustomButton.button` and `CustomButton.borderButton`. */
-export function CustomButton({
-  width,
-  height,
-  label,
-  margin,
-  padding,
-  onTap,
-  enabled,
-  decorationColor,
-  borderRadius,
-  decoration,
-}: CustomButtonProps) {
+export function CustomButton({ width, height, label, margin, padding, onTap, enabled, decorationColor, borderRadius, decoration }: CustomButtonProps) {
   const hugs = padding !== undefined;
   const style: CSSProperties = {
     display: hugs ? 'inline-flex' : 'flex',

@@ -22,8 +22,24 @@ describe('range confirmation', () => {
     ['one day, single allowed', d(2026, 3, 4), null, true, undefined, undefined, { kind: 'confirm', start: '2026-03-04 00:00:00', end: '2026-03-04 23:59:59' }],
     ['one day, single not allowed', d(2026, 3, 4), null, false, undefined, undefined, { kind: 'toast', text: '请选择结束时间' }],
     ['same days as opened', d(2026, 3, 1, 9), d(2026, 3, 5), false, d(2026, 3, 1), d(2026, 3, 5, 23, 59, 59), { kind: 'unchanged' }],
-    ['one more day', d(2026, 3, 1), d(2026, 3, 6), false, d(2026, 3, 1), d(2026, 3, 5), { kind: 'confirm', start: '2026-03-01 00:00:00', end: '2026-03-06 23:59:59' }],
-    ['opened with a start only', d(2026, 3, 1), d(2026, 3, 5), false, d(2026, 3, 1), null, { kind: 'confirm', start: '2026-03-01 00:00:00', end: '2026-03-05 23:59:59' }],
+    [
+      'one more day',
+      d(2026, 3, 1),
+      d(2026, 3, 6),
+      false,
+      d(2026, 3, 1),
+      d(2026, 3, 5),
+      { kind: 'confirm', start: '2026-03-01 00:00:00', end: '2026-03-06 23:59:59' },
+    ],
+    [
+      'opened with a start only',
+      d(2026, 3, 1),
+      d(2026, 3, 5),
+      false,
+      d(2026, 3, 1),
+      null,
+      { kind: 'confirm', start: '2026-03-01 00:00:00', end: '2026-03-05 23:59:59' },
+    ],
   ])('%s', (_n, start, end, single, openedStart, openedEnd, expected) => {
     const c = new CalendarController(start, end);
     const r = c.confirm({ title, canSelectedSingle: single, openedStart, openedEnd });
@@ -75,7 +91,12 @@ describe('wheel date-time picker columns', () => {
     const w = new DateTimeWheel(CalendarTypeEnum.ymd);
     expect(w.items(2, d(2024, 2, 1))).toHaveLength(29);
     expect(w.items(2, d(2100, 2, 1))).toHaveLength(28);
-    expect(w.items(1, d(2024, 2, 1)).map((i) => i.label).slice(0, 2)).toEqual(['1月', '2月']);
+    expect(
+      w
+        .items(1, d(2024, 2, 1))
+        .map((i) => i.label)
+        .slice(0, 2),
+    ).toEqual(['1月', '2月']);
     expect(fmt(w.apply(d(2025, 1, 31, 9, 5, 7), [2025, 2, 31]))).toBe('2025-02-28 09:05:07');
   });
 
@@ -108,9 +129,11 @@ describe('sheets', () => {
   });
 
   const cell = (day: number, month = 3) =>
-    [...document.querySelectorAll(`[data-year-month="2026-${month}"] + * .adm-calendar-picker-view-cell, [data-year-month="2026-${month}"] .adm-calendar-picker-view-cell`)].find(
-      (c) => c.querySelector('.adm-calendar-picker-view-cell-date')?.textContent === String(day),
-    ) as HTMLElement;
+    [
+      ...document.querySelectorAll(
+        `[data-year-month="2026-${month}"] + * .adm-calendar-picker-view-cell, [data-year-month="2026-${month}"] .adm-calendar-picker-view-cell`,
+      ),
+    ].find((c) => c.querySelector('.adm-calendar-picker-view-cell-date')?.textContent === String(day)) as HTMLElement;
 
   test('one day tapped with single days allowed answers that whole day 150 ms after closing', () => {
     const onConfirm = vi.fn();

@@ -16,13 +16,7 @@ export function wheelMinimumDate(now: Date = new Date()): Date {
 /** The three date pickers, each a bottom sheet over the current page. */
 export class CustomCalendar {
   /** A wheel for one point in time; "确认" closes and hands the value over at once. */
-  static showPicker(
-    onConfirm: (value: Date) => void,
-    type: CalendarTypeEnum,
-    start: Date | null | undefined,
-    title: string,
-    limits: WheelLimits = {},
-  ): void {
+  static showPicker(onConfirm: (value: Date) => void, type: CalendarTypeEnum, start: Date | null | undefined, title: string, limits: WheelLimits = {}): void {
     const wheel = new DateTimeWheel(type, limits);
     OverlayModal.show({
       render: (h) => <DateTimePickerSheet handle={h} wheel={wheel} start={start ?? null} title={title} onConfirm={onConfirm} />,
@@ -52,12 +46,7 @@ export class CustomCalendar {
   }
 
   /** Two date boxes on one wheel; "确定" closes and answers at once with the earlier day first. */
-  static showWheelCalendar(
-    startTime: Date | null,
-    endTime: Date | null,
-    minimumDate: Date,
-    onConfirm: (start: Date, end: Date) => void,
-  ): Promise<void> {
+  static showWheelCalendar(startTime: Date | null, endTime: Date | null, minimumDate: Date, onConfirm: (start: Date, end: Date) => void): Promise<void> {
     const handle = OverlayModal.show({
       render: (h) => (
         <WheelCalendarWidget handle={h} title={rangeTitle} startTime={startTime} endTime={endTime} minimumDate={minimumDate} onConfirm={onConfirm} />

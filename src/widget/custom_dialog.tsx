@@ -78,14 +78,7 @@ function TitleAlertCard({
       </Txt>
       <div style={{ height: dp(24), flexShrink: 0 }} />
       <div style={{ margin: `0 ${dp(30)}`, overflowY: 'auto', minHeight: 0 }}>
-        <Txt
-          className="custom-dialog-message"
-          c={Palette.text}
-          fs={28}
-          fw={400}
-          align="center"
-          style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-        >
+        <Txt className="custom-dialog-message" c={Palette.text} fs={28} fw={400} align="center" style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {message}
         </Txt>
       </div>

@@ -66,7 +66,9 @@ describe('CustomImageWidget', () => {
   });
 
   test('a failed download shows the fallback (the given placeholder), not an error text; the next view signs afresh', () => {
-    const { container, unmount } = render(<CustomImageWidget width={160} height={160} url="missing" placeholder={<span className="custom-image-fallback">无图</span>} />);
+    const { container, unmount } = render(
+      <CustomImageWidget width={160} height={160} url="missing" placeholder={<span className="custom-image-fallback">无图</span>} />,
+    );
     act(() => {
       fireEvent.error(picture(container)!);
     });

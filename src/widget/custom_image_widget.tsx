@@ -49,9 +49,7 @@ export function CustomImageWidget({ width, height, url, placeholder, borderRadiu
   const reference = url ?? '';
   const fallback = placeholder ?? <DefaultPlaceholder width={width} height={height} borderRadius={borderRadius} />;
   if (reference === '') return <>{fallback}</>;
-  return (
-    <NetworkPicture key={reference} reference={reference} width={width} height={height} borderRadius={borderRadius} fallback={fallback} />
-  );
+  return <NetworkPicture key={reference} reference={reference} width={width} height={height} borderRadius={borderRadius} fallback={fallback} />;
 }
 
 function NetworkPicture({
@@ -117,21 +115,21 @@ function NetworkPicture({
   return (
     <div className="custom-image" data-phase={phase} style={box}>
       {source ? (
-      <img
-        src={source.url}
-        alt=""
-        decoding="async"
-        draggable={false}
-        style={img}
-        onLoad={() => {
-          NetworkImageCache.markLoaded(reference, source.url);
-          setPhase('loaded');
-        }}
-        onError={() => {
-          NetworkImageCache.markFailed(reference, source.url);
-          setPhase('failed');
-        }}
-      />
+        <img
+          src={source.url}
+          alt=""
+          decoding="async"
+          draggable={false}
+          style={img}
+          onLoad={() => {
+            NetworkImageCache.markLoaded(reference, source.url);
+            setPhase('loaded');
+          }}
+          onError={() => {
+            NetworkImageCache.markFailed(reference, source.url);
+            setPhase('failed');
+          }}
+        />
       ) : null}
     </div>
   );

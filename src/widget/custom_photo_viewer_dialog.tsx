@@ -41,7 +41,16 @@ function ViewerFrame({ handle, children }: { handle: ModalHandle; children: Reac
   return SystemUiUtil.annotateWidget(
     <div data-testid="photo-viewer" style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(50)} 0`, paddingBottom: `calc(${dp(50)} + env(safe-area-inset-bottom))`, position: 'relative', zIndex: 2 }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          padding: `${dp(50)} 0`,
+          paddingBottom: `calc(${dp(50)} + env(safe-area-inset-bottom))`,
+          position: 'relative',
+          zIndex: 2,
+        }}
+      >
         <Tap onTap={() => handle.close()}>
           <img role="button" aria-label="关闭" src={icDeleteCircle} alt="" style={{ width: dp(80), height: dp(80), cursor: 'pointer' }} />
         </Tap>
@@ -67,7 +76,18 @@ function SingleViewer({ handle, imageText }: { handle: ModalHandle; imageText: s
     <ViewerFrame handle={handle}>
       {state.failed ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div data-testid="image-error" style={{ width: dp(300), height: dp(300), background: '#eceef2', borderRadius: dpr(12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            data-testid="image-error"
+            style={{
+              width: dp(300),
+              height: dp(300),
+              background: '#eceef2',
+              borderRadius: dpr(12),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <img src={icImageError} alt="" style={{ width: dp(120), height: dp(120) }} />
           </div>
         </div>
@@ -171,7 +191,9 @@ function BarcodeViewer({ handle, text }: { handle: ModalHandle; text: string }) 
 
   return (
     <ViewerFrame handle={handle}>
-      <div style={{ position: 'absolute', inset: 0, background: '#fff', padding: `0 ${dp(32)}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{ position: 'absolute', inset: 0, background: '#fff', padding: `0 ${dp(32)}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <div ref={box} style={{ width: '100%', textAlign: 'center' }}>
           {encodable === null ? null : encodable ? (
             <svg ref={svg} data-testid="barcode" style={{ maxWidth: '100%' }} />

@@ -11,8 +11,7 @@ const abc = () => [item('A', 'a'), item('B', 'b'), item('C', 'c')];
 
 const mount = () => render(<OverlayHost loadingBuilder={() => null} />);
 const tapText = (t: string) => fireEvent.click(screen.getByText(t));
-const rowsTicked = () =>
-  [...document.querySelectorAll('[role="option"]')].map((r) => r.getAttribute('aria-selected') === 'true');
+const rowsTicked = () => [...document.querySelectorAll('[role="option"]')].map((r) => r.getAttribute('aria-selected') === 'true');
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -144,7 +144,8 @@ export class DateTimeTabViewModel extends BaseViewModel {
     const lastMonth = lastOfPrev.getDate() >= d ? DateUtil.fromFields(lastOfPrev.getFullYear(), lastOfPrev.getMonth() + 1, d) : lastOfPrev;
     // 去年同期: day D of the same month a year earlier, or its 1st when it is shorter.
     const firstLastYear = DateUtil.fromFields(monday.getFullYear() - 1, monday.getMonth() + 1, 1);
-    const lastYear = getMonthLastDay(firstLastYear).getDate() >= d ? DateUtil.fromFields(firstLastYear.getFullYear(), firstLastYear.getMonth() + 1, d) : firstLastYear;
+    const lastYear =
+      getMonthLastDay(firstLastYear).getDate() >= d ? DateUtil.fromFields(firstLastYear.getFullYear(), firstLastYear.getMonth() + 1, d) : firstLastYear;
     return untilIllegal(this.minDate, [week, CalendarDateUtil.getLastWeekDate(), ranged('上月同期', lastMonth), ranged('去年同期', lastYear)]);
   }
 

@@ -22,8 +22,7 @@ export interface DateTimeTabWidgetProps {
   unselectedColor?: number;
 }
 
-const openCalendar = (onConfirm: (s: Date | null, e: Date | null) => void) =>
-  void CustomCalendar.showCalendar(onConfirm, { canSelectedSingle: true });
+const openCalendar = (onConfirm: (s: Date | null, e: Date | null) => void) => void CustomCalendar.showCalendar(onConfirm, { canSelectedSingle: true });
 
 /** The period selector: 昨日, 本周, 本月, 本年, 更多, with finer periods as chips under a preset tab. */
 export function DateTimeTabWidget({ onChanged, showChips = true, selectedColor = Palette.main, unselectedColor = 0xffeceef2 }: DateTimeTabWidgetProps) {

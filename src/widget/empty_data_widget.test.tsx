@@ -10,7 +10,16 @@ afterEach(cleanup);
 describe('empty and no-permission views', () => {
   test.each([
     { name: 'EmptyDataWidget', el: <EmptyDataWidget />, img: 'image_empty_data', w: 560, h: 350, text: '暂无数据', fill: '', gap: false },
-    { name: 'NoMenuPermissionWidget', el: <NoMenuPermissionWidget />, img: 'ic_no_permission_data', w: 642, h: 398, text: '暂无权限', fill: 'rgb(236, 238, 242)', gap: true },
+    {
+      name: 'NoMenuPermissionWidget',
+      el: <NoMenuPermissionWidget />,
+      img: 'ic_no_permission_data',
+      w: 642,
+      h: 398,
+      text: '暂无权限',
+      fill: 'rgb(236, 238, 242)',
+      gap: true,
+    },
   ])('$name: the picture, then the text in 0xFF1D2129 34 normal, centred in the space given', ({ el, img, w, h, text, fill, gap }) => {
     const { container } = render(<div style={{ height: 100 }}>{el}</div>);
     const root = container.firstElementChild!.firstElementChild as HTMLElement;

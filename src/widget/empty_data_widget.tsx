@@ -9,10 +9,7 @@ export const emptyDataText = '暂无数据';
 /** The empty-list view: the picture above "暂无数据", centred in the space it is given. */
 export function EmptyDataWidget() {
   return (
-    <div
-      className="empty-data-widget"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}
-    >
+    <div className="empty-data-widget" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img
           className="empty-data-image"

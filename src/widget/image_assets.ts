@@ -7,9 +7,7 @@ const bundled = import.meta.glob('../assets/images/*.{png,svg}', {
   import: 'default',
 }) as Record<string, string>;
 
-const byName = new Map<string, string>(
-  Object.entries(bundled).map(([file, url]) => [file.slice(file.lastIndexOf('/') + 1), url]),
-);
+const byName = new Map<string, string>(Object.entries(bundled).map(([file, url]) => [file.slice(file.lastIndexOf('/') + 1), url]));
 
 export class ImageAssets {
   /** The URL of "assets/images/<name>" (a plain URL passes through unchanged); "" when unknown. */

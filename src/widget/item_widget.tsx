@@ -86,13 +86,23 @@ export function ItemWidget({
         <div style={{ width: dp(12), flexShrink: 0 }} />
         {hasRightText ? (
           <>
-            <Txt className="item-widget-right-text" c={typeof rightTextColor === 'number' ? rightTextColor : Palette.muted} fs={28} style={typeof rightTextColor === 'string' ? { color: rightTextColor, flexShrink: 0 } : { flexShrink: 0 }}>
+            <Txt
+              className="item-widget-right-text"
+              c={typeof rightTextColor === 'number' ? rightTextColor : Palette.muted}
+              fs={28}
+              style={typeof rightTextColor === 'string' ? { color: rightTextColor, flexShrink: 0 } : { flexShrink: 0 }}
+            >
               {rightText}
             </Txt>
             <div className="item-widget-right-gap" style={{ width: dp(2), flexShrink: 0 }} />
           </>
         ) : null}
-        <img className="item-widget-arrow" src={ImageAssets.url(arrowRightGray)} alt="" style={{ width: dp(32), height: dp(32), flexShrink: 0, display: 'block' }} />
+        <img
+          className="item-widget-arrow"
+          src={ImageAssets.url(arrowRightGray)}
+          alt=""
+          style={{ width: dp(32), height: dp(32), flexShrink: 0, display: 'block' }}
+        />
       </div>
     </Tap>
   );

@@ -57,11 +57,11 @@ beforeEach(() => {
   Platform.install({ barcodeScanner: { createController: () => controller }, app });
   setDevicePermissionsForTest({ requestCamera: async () => true, requestPhotos: async () => ({ granted: true, limited: false }) });
   // StrictMode mounts every effect twice, as the development build does.
-    render(
-      <StrictMode>
-        <OverlayHost loadingBuilder={() => null} />
-      </StrictMode>,
-    );
+  render(
+    <StrictMode>
+      <OverlayHost loadingBuilder={() => null} />
+    </StrictMode>,
+  );
 });
 afterEach(() => {
   cleanup();

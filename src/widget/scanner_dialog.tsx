@@ -89,10 +89,7 @@ function ScannerWidget({ handle, title, onResult }: { handle: ModalHandle; title
  * A full-page camera scanner (after the camera permission); the first code read closes it and
  * reaches `onResult` 200 ms later as a plain text ("" for a code without one).
  */
-export function showScannerDialog(
-  onResult: (text: string) => void,
-  { title }: { context?: unknown; title?: string | null } = {},
-): void {
+export function showScannerDialog(onResult: (text: string) => void, { title }: { context?: unknown; title?: string | null } = {}): void {
   void (async () => {
     if (!(await DevicePermissions.requestCamera())) return;
     OverlayModal.show({ render: (h) => <ScannerWidget handle={h} title={title} onResult={onResult} /> });

@@ -58,7 +58,12 @@ export function SearchBorderWidget({ hint, onSearch, controller, focusNode, padd
         }}
       >
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: '100%' }}>
-          <img src={ImageAssets.url(searchGrayImage)} alt="" className="search-border-icon" style={{ width: dp(40), height: dp(40), flexShrink: 0, display: 'block' }} />
+          <img
+            src={ImageAssets.url(searchGrayImage)}
+            alt=""
+            className="search-border-icon"
+            style={{ width: dp(40), height: dp(40), flexShrink: 0, display: 'block' }}
+          />
           <div style={{ flex: 1, minWidth: 0, marginLeft: dp(10) }}>
             <AppTextField
               className="app-text-field search-border-input"

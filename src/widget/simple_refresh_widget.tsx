@@ -1,16 +1,6 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { BasePageViewModel } from '../base/base_page_view_model.ts';
 import type { RefreshController } from '../base/refresh_controller.ts';
 import { useViewModel } from '../router/use_view_model.ts';
@@ -63,7 +53,12 @@ export function SimpleRefreshWidget<T>({ viewModel, itemBuilder, header }: Simpl
   let content: ReactNode;
   if (count > 0) {
     const entries: ReactNode[] = [];
-    if (header !== undefined) entries.push(<div key="header" className="simple-refresh-entry">{header}</div>);
+    if (header !== undefined)
+      entries.push(
+        <div key="header" className="simple-refresh-entry">
+          {header}
+        </div>,
+      );
     for (let i = 0; i < count; i++) {
       entries.push(
         <div key={i} className="simple-refresh-entry" data-index={i}>
@@ -71,7 +66,11 @@ export function SimpleRefreshWidget<T>({ viewModel, itemBuilder, header }: Simpl
         </div>,
       );
     }
-    content = <div className="simple-refresh-list" style={{ margin: 0, padding: 0 }}>{entries}</div>;
+    content = (
+      <div className="simple-refresh-list" style={{ margin: 0, padding: 0 }}>
+        {entries}
+      </div>
+    );
   } else if (viewModel.isFirstLoad) {
     content = <div className="simple-refresh-blank" />;
   } else {
@@ -123,7 +122,13 @@ const iconSlot: CSSProperties = { width: 24, display: 'flex', alignItems: 'cente
 
 function Arrow({ up }: { up: boolean }) {
   return (
-    <svg width={dp(35)} height={dp(35)} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: up ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}>
+    <svg
+      width={dp(35)}
+      height={dp(35)}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ transform: up ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}
+    >
       <path d="M12 4v15M6 13l6 6 6-6" fill="none" stroke={cssColor(Palette.muted)} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
@@ -132,7 +137,14 @@ function Arrow({ up }: { up: boolean }) {
 function Mark({ ok }: { ok: boolean }) {
   return (
     <svg width={dp(35)} height={dp(35)} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={ok ? 'M5 12.5l4.5 4.5L19 7.5' : 'M6 6l12 12M18 6L6 18'} fill="none" stroke={cssColor(Palette.muted)} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d={ok ? 'M5 12.5l4.5 4.5L19 7.5' : 'M6 6l12 12M18 6L6 18'}
+        fill="none"
+        stroke={cssColor(Palette.muted)}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -285,13 +297,7 @@ function SimpleEasyRefresher<T>({ viewModel, hasItems, children }: { viewModel: 
       className="simple-refresh-scroll"
       style={{ height: '100%', width: '100%', overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
     >
-      <PullToRefresh
-        onRefresh={onRefresh}
-        threshold={headerTriggerDistance}
-        headHeight={headerTriggerDistance}
-        completeDelay={0}
-        renderText={renderHeader}
-      >
+      <PullToRefresh onRefresh={onRefresh} threshold={headerTriggerDistance} headHeight={headerTriggerDistance} completeDelay={0} renderText={renderHeader}>
         <div
           className="simple-refresh-body"
           style={{
@@ -303,7 +309,11 @@ function SimpleEasyRefresher<T>({ viewModel, hasItems, children }: { viewModel: 
           {children}
           {hasItems ? (
             <InfiniteScroll hasMore={autoLoad} loadMore={doLoadMore} threshold={footerTrigger}>
-              <div className="simple-refresh-footer" data-state={noMore ? 'noMore' : loading ? 'loading' : failed ? 'failed' : 'idle'} style={{ height: footerTrigger }}>
+              <div
+                className="simple-refresh-footer"
+                data-state={noMore ? 'noMore' : loading ? 'loading' : failed ? 'failed' : 'idle'}
+                style={{ height: footerTrigger }}
+              >
                 {footer}
               </div>
             </InfiniteScroll>

@@ -58,11 +58,7 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
 }
 
 /** Runs the formatters in order over one edit. */
-export function applyFormatters(
-  formatters: readonly TextInputFormatter[] | undefined,
-  oldValue: TextEditValue,
-  newValue: TextEditValue,
-): TextEditValue {
+export function applyFormatters(formatters: readonly TextInputFormatter[] | undefined, oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
   let value = newValue;
   for (const f of formatters ?? []) value = f.formatEditUpdate(oldValue, value);
   return value;

@@ -78,7 +78,15 @@ export function WheelCalendarWidget({ handle, title, startTime, endTime, minimum
       </div>
       <div className="app-wheel" {...{ [sheetScrollAttr]: '' }} style={{ position: 'relative', height: dp(450), flexShrink: 0 }}>
         <div
-          style={{ position: 'absolute', left: dp(32), right: dp(32), top: `calc(50% - ${dp(40)})`, height: dp(80), borderRadius: dpr(8), background: '#f2f3f5' }}
+          style={{
+            position: 'absolute',
+            left: dp(32),
+            right: dp(32),
+            top: `calc(50% - ${dp(40)})`,
+            height: dp(80),
+            borderRadius: dpr(8),
+            background: '#f2f3f5',
+          }}
         />
         <DatePickerView
           precision="day"

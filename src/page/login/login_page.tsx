@@ -135,7 +135,14 @@ export function LoginPage({ viewModel: vm }: PageProps<LoginViewModel>) {
         <div className="login-button">{CustomButton.button('登录', () => vm.login(), { enabled: vm.loginEnabled })}</div>
       </div>
       <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${dp(40)} ${dp(48)} calc(${dp(60)} + env(safe-area-inset-bottom, 0px))` }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          padding: `${dp(40)} ${dp(48)} calc(${dp(60)} + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
         <CheckMark
           className="login-agree"
           checked={vm.agreed}

@@ -29,7 +29,9 @@ export function DevGalleryListPage({ viewModel: vm }: PageProps<DevGalleryListVi
             const row = vm.dataList[i];
             return (
               <div data-testid="list-row" style={{ background: '#fff' }}>
-                <div style={{ padding: `${dp(36)} ${dp(32)}`, display: 'flex', flexDirection: 'column', gap: dp(12), minHeight: dp(200), boxSizing: 'border-box' }}>
+                <div
+                  style={{ padding: `${dp(36)} ${dp(32)}`, display: 'flex', flexDirection: 'column', gap: dp(12), minHeight: dp(200), boxSizing: 'border-box' }}
+                >
                   <Txt c="323233" fs={30} fw={500}>
                     {row.title}
                   </Txt>

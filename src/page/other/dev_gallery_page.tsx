@@ -87,26 +87,38 @@ export function DevGalleryPage() {
     [
       '仅确定的卡片',
       () => {
-        const handle = CustomDialog.showTitleAlertDialog(undefined, '只有一个按钮，点击后不关闭', () => {
-          note('alert');
-          setTimeout(() => handle.close(), 1500);
-        }, '知道了');
+        const handle = CustomDialog.showTitleAlertDialog(
+          undefined,
+          '只有一个按钮，点击后不关闭',
+          () => {
+            note('alert');
+            setTimeout(() => handle.close(), 1500);
+          },
+          '知道了',
+        );
       },
     ],
     [
       '长消息',
       () =>
-        void CustomDialog.showConfirm(
-          '这是一段很长的提示内容，用来查看多行文字的换行效果。'.repeat(6),
-          () => note('confirm'),
-          { onCancel: () => note('cancel') },
-        ),
+        void CustomDialog.showConfirm('这是一段很长的提示内容，用来查看多行文字的换行效果。'.repeat(6), () => note('confirm'), {
+          onCancel: () => note('cancel'),
+        }),
     ],
   ];
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f8fa' }}>
-      {customAppBar('组件展示', { showDividerLine: true, actions: <div style={{ paddingRight: dp(32) }}><Txt c="Main" fs={28}>操作</Txt></div> })}
+      {customAppBar('组件展示', {
+        showDividerLine: true,
+        actions: (
+          <div style={{ paddingRight: dp(32) }}>
+            <Txt c="Main" fs={28}>
+              操作
+            </Txt>
+          </div>
+        ),
+      })}
       <div data-testid="gallery-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(48) }}>
         <Section id="app-bar" title="标题栏">
           <div data-testid="appbar-plain">{customAppBar('订单详情', { onBackPress: () => note('back') })}</div>
@@ -137,11 +149,20 @@ export function DevGalleryPage() {
           <div style={{ padding: dp(32) }}>
             <div data-testid="line-horizontal">{Line.horizontal()}</div>
             <div style={{ display: 'flex', height: dp(80), alignItems: 'center', marginTop: dp(24) }}>
-              <Txt c="323233" fs={28}>左</Txt>
-              <div data-testid="line-vertical" style={{ display: 'flex', height: '100%', margin: `0 ${dp(24)}` }}>{Line.vertical()}</div>
-              <Txt c="323233" fs={28}>右</Txt>
+              <Txt c="323233" fs={28}>
+                左
+              </Txt>
+              <div data-testid="line-vertical" style={{ display: 'flex', height: '100%', margin: `0 ${dp(24)}` }}>
+                {Line.vertical()}
+              </div>
+              <Txt c="323233" fs={28}>
+                右
+              </Txt>
             </div>
-            <div data-testid="dash-card" style={{ display: 'flex', height: dp(160), background: cssBlue, borderRadius: dp(16), marginTop: dp(24), padding: `${dp(24)} 0` }}>
+            <div
+              data-testid="dash-card"
+              style={{ display: 'flex', height: dp(160), background: cssBlue, borderRadius: dp(16), marginTop: dp(24), padding: `${dp(24)} 0` }}
+            >
               <div style={{ flex: 1 }} />
               {DashLine.vertical()}
               <div style={{ flex: 1 }} />
@@ -168,12 +189,27 @@ export function DevGalleryPage() {
           </div>
           <div style={{ background: '#f2f3f5', padding: `${dp(16)} 0` }}>
             <div data-testid="item-icon">
-              <ItemWidget icon={icon} title="企业微信" rightText="去绑定" rightTextColor={Palette.main} backgroundColor={Palette.white} padding={32} onTap={() => note('row')} />
+              <ItemWidget
+                icon={icon}
+                title="企业微信"
+                rightText="去绑定"
+                rightTextColor={Palette.main}
+                backgroundColor={Palette.white}
+                padding={32}
+                onTap={() => note('row')}
+              />
             </div>
           </div>
           <div style={{ padding: `0 ${dp(32)}` }}>
             <div data-testid="input-name">
-              <InputItemWidget label="人员名称" isRequired controller={fields.name} focusNode={fields.nameFocus} hint="请输入人员名称" inputFormatters={[new LengthLimitingTextInputFormatter(20)]} />
+              <InputItemWidget
+                label="人员名称"
+                isRequired
+                controller={fields.name}
+                focusNode={fields.nameFocus}
+                hint="请输入人员名称"
+                inputFormatters={[new LengthLimitingTextInputFormatter(20)]}
+              />
             </div>
             {Line.horizontal()}
             <div data-testid="input-phone">
@@ -224,7 +260,12 @@ export function DevGalleryPage() {
         </Section>
 
         <Section id="search" title="搜索框">
-          <SearchBorderWidget hint="请输入手机号搜索" controller={fields.search} padding={{ left: 32, right: 32, top: 24, bottom: 24 }} onSearch={(t) => setSearched(t)} />
+          <SearchBorderWidget
+            hint="请输入手机号搜索"
+            controller={fields.search}
+            padding={{ left: 32, right: 32, top: 24, bottom: 24 }}
+            onSearch={(t) => setSearched(t)}
+          />
           <div style={{ padding: `0 ${dp(32)} ${dp(24)}` }}>
             <Txt c="969799" fs={24} data-testid="search-result">
               {searched === null ? '尚未搜索' : `搜索：「${searched}」`}
@@ -248,7 +289,11 @@ export function DevGalleryPage() {
         <Section id="lists" title="刷新列表">
           <div style={{ padding: dp(32), display: 'flex', gap: dp(20), flexWrap: 'wrap' }}>
             {CustomButton.button('打开列表', () => void AppRouter.push('/devGalleryList'), { padding: { left: 28, right: 28 }, height: 64, textFontSize: 26 })}
-            {CustomButton.button('带表头的列表', () => void AppRouter.push('/devGalleryList', { header: true }), { padding: { left: 28, right: 28 }, height: 64, textFontSize: 26 })}
+            {CustomButton.button('带表头的列表', () => void AppRouter.push('/devGalleryList', { header: true }), {
+              padding: { left: 28, right: 28 },
+              height: 64,
+              textFontSize: 26,
+            })}
           </div>
         </Section>
 

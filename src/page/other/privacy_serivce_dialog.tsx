@@ -76,9 +76,7 @@ export function showPrivacyAgreementDialog(onAccept: () => void, onDecline: () =
         </div>
         <div style={{ height: dp(48), flexShrink: 0 }} />
         <div style={{ display: 'flex', gap: dp(30), flexShrink: 0 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            {CustomButton.borderButton('不同意并退出', () => answer(onDecline), 30, { height: 84 })}
-          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>{CustomButton.borderButton('不同意并退出', () => answer(onDecline), 30, { height: 84 })}</div>
           <div style={{ flex: 1, minWidth: 0 }}>{CustomButton.button('同意', () => answer(onAccept), { height: 84, textFontSize: 30 })}</div>
         </div>
       </div>

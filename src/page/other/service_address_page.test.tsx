@@ -33,7 +33,8 @@ afterEach(() => {
   ApiEnvironment.initEnv({ switchEnv: EnvironmentEnum.release });
 });
 
-const tap = (c: HTMLElement, selector: string) => fireEvent.click(c.querySelector(selector)!.querySelector('[role="button"], [role="radio"]') ?? c.querySelector(selector)!);
+const tap = (c: HTMLElement, selector: string) =>
+  fireEvent.click(c.querySelector(selector)!.querySelector('[role="button"], [role="radio"]') ?? c.querySelector(selector)!);
 const env = (c: HTMLElement, name: string) => fireEvent.click(c.querySelector(`[data-env="${name}"]`)!);
 const current = (c: HTMLElement) => c.querySelector('.service-address-current')!.textContent;
 const toasts = () => toast.mock.calls.map((x) => x[0]);

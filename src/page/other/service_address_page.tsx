@@ -80,9 +80,7 @@ export function ServiceAddressPage(_props: PageProps<null>) {
         <div style={{ height: dp(24) }} />
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: dp(24) }}>
           {isRelease ? (
-            <div className="service-address-log">
-              {CustomButton.borderButton((log ? '关闭' : '开启') + '日志', toggleLog, 28, { width: 180, height: 72 })}
-            </div>
+            <div className="service-address-log">{CustomButton.borderButton((log ? '关闭' : '开启') + '日志', toggleLog, 28, { width: 180, height: 72 })}</div>
           ) : null}
           <div className="service-address-reset">{CustomButton.borderButton('重置为默认', reset, 28, { width: 200, height: 72 })}</div>
           <div className="service-address-save">{CustomButton.button('保存', save, { width: 160, height: 72, textFontSize: 28 })}</div>

@@ -62,15 +62,7 @@ describe('ApiEnvironment configuration', () => {
   it.each([
     [EnvironmentEnum.dev, 'dev', SM2Key.dev, [1883], import.meta.env.VITE_IMAGE_KEY_DEV, origin + '/h5app', '/h5/#/'],
     [EnvironmentEnum.test, 'test', SM2Key.dev, [1883], import.meta.env.VITE_IMAGE_KEY_DEV, origin + '/h5app', '/h5/#/'],
-    [
-      EnvironmentEnum.release,
-      'master',
-      SM2Key.release,
-      [8883],
-      import.meta.env.VITE_IMAGE_KEY_RELEASE,
-      origin + '/tavoapph5',
-      '/tavoh5/#/',
-    ],
+    [EnvironmentEnum.release, 'master', SM2Key.release, [8883], import.meta.env.VITE_IMAGE_KEY_RELEASE, origin + '/tavoapph5', '/tavoh5/#/'],
   ])('%s', async (e, code, sm2, ports, imageKey, h5, webPath) => {
     await openStore();
     ApiEnvironment.initEnv({ switchEnv: e });

@@ -7,11 +7,7 @@ const env = import.meta.env;
 /** SM2 key pairs (Base64: compressed public point, private scalar); values come from the build. */
 export class SM2Key {
   static readonly dev = new SM2Key('dev', env.VITE_SM2_DEV_PUBLIC_KEY ?? '', env.VITE_SM2_DEV_PRIVATE_KEY ?? '');
-  static readonly release = new SM2Key(
-    'release',
-    env.VITE_SM2_RELEASE_PUBLIC_KEY ?? '',
-    env.VITE_SM2_RELEASE_PRIVATE_KEY ?? '',
-  );
+  static readonly release = new SM2Key('release', env.VITE_SM2_RELEASE_PUBLIC_KEY ?? '', env.VITE_SM2_RELEASE_PRIVATE_KEY ?? '');
   static readonly values: readonly SM2Key[] = [SM2Key.dev, SM2Key.release];
 
   private constructor(

@@ -24,9 +24,7 @@ interface Outcome {
 }
 
 /** One call through the request core, with what reached the callbacks and the toast. */
-async function post(
-  opts: { url?: string; showToast?: boolean; loading?: boolean; cancelToken?: CancelToken; data?: unknown } = {},
-): Promise<Outcome> {
+async function post(opts: { url?: string; showToast?: boolean; loading?: boolean; cancelToken?: CancelToken; data?: unknown } = {}): Promise<Outcome> {
   const toast = vi.spyOn(ToastUtil, 'showTips');
   const out: Outcome = { success: [], failure: [], toasts: [], loadingDuring: false };
   const done = ApiManager.instance.dexPost(
@@ -156,9 +154,16 @@ describe('transport failures', () => {
   it('an exception raised by the success callback reaches the failure callback', async () => {
     s.server.admin.injectFault({ path: menuPath, rawBody: '{"code":"0","data":{}}' });
     const failure: [string, number][] = [];
-    await ApiManager.instance.dexPost(Api.getMenu, null, (m, c) => failure.push([m, c]), false, () => {
-      throw new Error('坏了');
-    }, true);
+    await ApiManager.instance.dexPost(
+      Api.getMenu,
+      null,
+      (m, c) => failure.push([m, c]),
+      false,
+      () => {
+        throw new Error('坏了');
+      },
+      true,
+    );
     expect(failure).toEqual([['坏了', -1]]);
   });
 });

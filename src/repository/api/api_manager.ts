@@ -42,16 +42,7 @@ const certificateCodes = new Set([
 ]);
 
 /** Connection failures: the browser's generic one and Node's socket errors. */
-const connectionCodes = new Set([
-  AxiosError.ERR_NETWORK,
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EAI_AGAIN',
-  'EPIPE',
-]);
+const connectionCodes = new Set([AxiosError.ERR_NETWORK, 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN', 'EPIPE']);
 
 const timeoutTexts = { connect: '网络连接超时', send: '发送超时', receive: '接收超时' } as const;
 

@@ -35,7 +35,12 @@ describe('catalogue', () => {
   });
 
   it('toasts every failure but those of messageRead and loginOut', () => {
-    expect(decls.filter(([, d]) => !d.toast).map(([n]) => n).sort()).toEqual(['loginOut', 'messageRead']);
+    expect(
+      decls
+        .filter(([, d]) => !d.toast)
+        .map(([n]) => n)
+        .sort(),
+    ).toEqual(['loginOut', 'messageRead']);
   });
 
   it('has a URL getter in Api for every operation', () => {

@@ -39,7 +39,11 @@ describe('cleaning-order detail', () => {
   });
 
   it.each([
-    ['a photo slot as a decimal', '{"cleaningRecordDetails":{"beforeResourceList":[{"type":11.5}]}}', 'CleanOrderDetailBean.cleaningRecordDetails.beforeResourceList[0].type'],
+    [
+      'a photo slot as a decimal',
+      '{"cleaningRecordDetails":{"beforeResourceList":[{"type":11.5}]}}',
+      'CleanOrderDetailBean.cleaningRecordDetails.beforeResourceList[0].type',
+    ],
     ['a certificate that is no text', '{"packageRepairDetails":{"repairCertificate":[1]}}', 'CleanOrderDetailBean.packageRepairDetails.repairCertificate[0]'],
     ['an order state as text', '{"basicDetails":{"orderStatus":"3"}}', 'CleanOrderDetailBean.basicDetails.orderStatus'],
   ])('%s fails the whole detail', (_n, text, path) => {

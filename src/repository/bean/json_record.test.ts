@@ -41,9 +41,7 @@ describe('reading', () => {
   });
 
   it('reads every kind, keeps big ids exact and ignores unknown keys', () => {
-    const i = ItemBean.fromJson(
-      json('{"id":1893000000000000123,"name":"滤网","count":3,"price":12.5,"ok":true,"extra":{"n":9007199254740993},"zzz":1}'),
-    );
+    const i = ItemBean.fromJson(json('{"id":1893000000000000123,"name":"滤网","count":3,"price":12.5,"ok":true,"extra":{"n":9007199254740993},"zzz":1}'));
     expect(i).toMatchObject({ id: '1893000000000000123', name: '滤网', count: 3, price: 12.5, ok: true });
     expect(i.extra).toEqual({ n: 9007199254740993n });
     expect(i.toJson()).not.toHaveProperty('zzz');

@@ -38,7 +38,10 @@ import { isLosslessNumber, LosslessJson } from '../api/lossless_json.ts';
 
 /** A value of the wrong JSON kind met while reading a record. */
 export class RecordReadError extends Error {
-  constructor(readonly path: string, readonly detail: string) {
+  constructor(
+    readonly path: string,
+    readonly detail: string,
+  ) {
     super(`接口返回数据异常(${path})`);
     this.name = 'RecordReadError';
   }
@@ -143,9 +146,7 @@ export const f = {
     write: (v) => v,
   }),
   /** List of texts: the empty list when missing or null (or null with `orNull`). */
-  texts<O extends KeyOption & { orNull?: boolean }>(
-    opts?: O,
-  ): FieldSpec<O extends { orNull: true } ? string[] | null : string[]> {
+  texts<O extends KeyOption & { orNull?: boolean }>(opts?: O): FieldSpec<O extends { orNull: true } ? string[] | null : string[]> {
     const orNull = opts?.orNull === true;
     return {
       kind: 'texts',

@@ -43,7 +43,9 @@ describe('repair-order detail', () => {
 
   it('a priced record reads parts lines and cost items', () => {
     const r = RepairRecordDetailsBean.fromJson(
-      json('{"deviceBarcodes":[{"id":"l1","partsId":"p1","partsName":"铜管","partsCount":3,"partsPrice":12.5}],"repairCostList":[{"repairCostId":"c1","price":30}],"partsCost":37.5,"totalPrice":67.5}'),
+      json(
+        '{"deviceBarcodes":[{"id":"l1","partsId":"p1","partsName":"铜管","partsCount":3,"partsPrice":12.5}],"repairCostList":[{"repairCostId":"c1","price":30}],"partsCost":37.5,"totalPrice":67.5}',
+      ),
     );
     expect(r.deviceBarcodes![0]).toMatchObject({ partsId: 'p1', partsCount: 3, partsPrice: 12.5 });
     expect(r.repairCostList![0]).toBeInstanceOf(RepairProjectItemBean);
@@ -54,13 +56,23 @@ describe('repair-order detail', () => {
     const bare = RepairDeviceInfoBean.fromJson(json('{"couponType":4}'));
     expect(bare.toJson()).toEqual({ balanceOfMaintenanceCreditVoucher: null, usedUserCouponId: null, couponType: 4 });
     const full = RepairDeviceInfoBean.fromJson(json('{"warrantyRecordVOList":[],"deviceBaseInfoVO":{"deviceId":"1"}}'));
-    expect(Object.keys(full.toJson())).toEqual(['deviceBaseInfoVO', 'balanceOfMaintenanceCreditVoucher', 'warrantyRecordVOList', 'usedUserCouponId', 'couponType']);
+    expect(Object.keys(full.toJson())).toEqual([
+      'deviceBaseInfoVO',
+      'balanceOfMaintenanceCreditVoucher',
+      'warrantyRecordVOList',
+      'usedUserCouponId',
+      'couponType',
+    ]);
     expect(full.deviceBaseInfoVO!.repairCertificateList).toEqual([]);
     expect(full.deviceBaseInfoVO!.toJson().repairCertificateList).toEqual([]);
   });
 
   it.each([
-    ['an extended-warranty flag as a number', () => RepairDeviceInfoBean.fromJson(json('{"deviceBaseInfoVO":{"extendedWarrantyStatus":1}}')), 'RepairDeviceInfoBean.deviceBaseInfoVO.extendedWarrantyStatus'],
+    [
+      'an extended-warranty flag as a number',
+      () => RepairDeviceInfoBean.fromJson(json('{"deviceBaseInfoVO":{"extendedWarrantyStatus":1}}')),
+      'RepairDeviceInfoBean.deviceBaseInfoVO.extendedWarrantyStatus',
+    ],
     ['a device flag as text', () => RepairMachineBean.fromJson(json('{"extendedWarrantyStatus":"true"}')), 'RepairMachineBean.extendedWarrantyStatus'],
     ['a barcode that is no object', () => RepairOrderDetailBean.fromJson(json('{"deviceBarcodes":["HL1"]}')), 'RepairOrderDetailBean.deviceBarcodes[0]'],
     ['a part price as text', () => RepairAccessoriesItemBean.fromJson(json('{"price":"12.5"}')), 'RepairAccessoriesItemBean.price'],
@@ -120,6 +132,17 @@ describe('devices, models, parts and cost items', () => {
     c.selected = true;
     const copy = c.copyWith();
     expect(copy).toMatchObject({ repairCostId: 'c1', repairContent: '加注冷媒', price: 50, selected: false });
-    expect(Object.keys(copy.toJson())).toEqual(['repairCostId', 'seriesId', 'seriesName', 'typeName', 'costCode', 'updateTime', 'updateName', 'repairContent', 'price', 'updateBy']);
+    expect(Object.keys(copy.toJson())).toEqual([
+      'repairCostId',
+      'seriesId',
+      'seriesName',
+      'typeName',
+      'costCode',
+      'updateTime',
+      'updateName',
+      'repairContent',
+      'price',
+      'updateBy',
+    ]);
   });
 });

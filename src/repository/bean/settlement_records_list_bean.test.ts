@@ -23,8 +23,17 @@ describe('settlement records', () => {
 
   it('a bill reads every key in order and names its kind', () => {
     const json = {
-      billingId: '1', orgDealerType: 2, orgDealerId: '2011', orgDealerName: '杭州', billingStartTime: '2026-11-01',
-      billingEndTime: '2026-11-30', settlementAmount: 300, settlementTimeStr: 't', createTime: 'c', orderNum: 3, billingStateStr: '已结算',
+      billingId: '1',
+      orgDealerType: 2,
+      orgDealerId: '2011',
+      orgDealerName: '杭州',
+      billingStartTime: '2026-11-01',
+      billingEndTime: '2026-11-30',
+      settlementAmount: 300,
+      settlementTimeStr: 't',
+      createTime: 'c',
+      orderNum: 3,
+      billingStateStr: '已结算',
     };
     const bill = SettlementRecordsItemBean.fromJson(json);
     expect(bill.toJson()).toEqual(json);

@@ -39,10 +39,34 @@ describe('work-order pages', () => {
   it('a row writes all its keys in order', () => {
     const keys = Object.keys(new WorkOrderItemBean().toJson());
     expect(keys).toEqual([
-      'orderId', 'deviceName', 'memberUserId', 'deviceId', 'applyTime', 'appointTime', 'completeTime', 'score', 'scoreName',
-      'memberAddr', 'memberArea', 'orderStatus', 'orderStatusName', 'outdoorUnit', 'indoorUnit', 'type', 'settlementStatus',
-      'payPrice', 'createdBy', 'updatedBy', 'updatedTime', 'deviceQuantityFullName', 'contactsName', 'contactsPhone',
-      'contactsPhoneEncrypt', 'repairStatus', 'technicianId', 'technicianName',
+      'orderId',
+      'deviceName',
+      'memberUserId',
+      'deviceId',
+      'applyTime',
+      'appointTime',
+      'completeTime',
+      'score',
+      'scoreName',
+      'memberAddr',
+      'memberArea',
+      'orderStatus',
+      'orderStatusName',
+      'outdoorUnit',
+      'indoorUnit',
+      'type',
+      'settlementStatus',
+      'payPrice',
+      'createdBy',
+      'updatedBy',
+      'updatedTime',
+      'deviceQuantityFullName',
+      'contactsName',
+      'contactsPhone',
+      'contactsPhoneEncrypt',
+      'repairStatus',
+      'technicianId',
+      'technicianName',
     ]);
   });
 
@@ -84,10 +108,23 @@ describe('payment and completion answers', () => {
 
   it('a pay state reads every field', () => {
     const s = PayOrderStateBean.fromJson(
-      json('{"payOrderId":"1890000000000500001","orderId":"1880000000000100008","status":10,"payChannelMsg":null,"successTime":"1700000000000","no":"P1","channelOrderNo":"WX1","createTime":"1699999999999","price":205.5,"channelCode":"2"}'),
+      json(
+        '{"payOrderId":"1890000000000500001","orderId":"1880000000000100008","status":10,"payChannelMsg":null,"successTime":"1700000000000","no":"P1","channelOrderNo":"WX1","createTime":"1699999999999","price":205.5,"channelCode":"2"}',
+      ),
     );
     expect(s).toMatchObject({ status: 10, price: 205.5, channelCode: '2', successTime: '1700000000000' });
-    expect(Object.keys(s.toJson())).toEqual(['payOrderId', 'orderId', 'status', 'payChannelMsg', 'successTime', 'no', 'channelOrderNo', 'createTime', 'price', 'channelCode']);
+    expect(Object.keys(s.toJson())).toEqual([
+      'payOrderId',
+      'orderId',
+      'status',
+      'payChannelMsg',
+      'successTime',
+      'no',
+      'channelOrderNo',
+      'createTime',
+      'price',
+      'channelCode',
+    ]);
   });
 
   it.each([

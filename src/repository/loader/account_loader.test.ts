@@ -47,43 +47,86 @@ describe('account operations as the stand-in receives and answers them', () => {
     });
 
     const cases: [string, string, string | null, (ok: (v?: any) => void, bad: (m: string, c: number) => void) => void, (v: any) => void][] = [
-      ['refreshToken', 'tavo-base/tavoLogin/refreshAppToken', '{"systemId":20002}', (ok, bad) => loader().refreshToken(ok, bad),
-        (v) => expect(v.token).toMatch(/^Bearer /)],
-      ['getInitialization', 'tavo-base/tavoLogin/getInitialization', '{"systemId":20002}', (ok, bad) => void loader().getInitialization(ok, bad),
+      [
+        'refreshToken',
+        'tavo-base/tavoLogin/refreshAppToken',
+        '{"systemId":20002}',
+        (ok, bad) => loader().refreshToken(ok, bad),
+        (v) => expect(v.token).toMatch(/^Bearer /),
+      ],
+      [
+        'getInitialization',
+        'tavo-base/tavoLogin/getInitialization',
+        '{"systemId":20002}',
+        (ok, bad) => void loader().getInitialization(ok, bad),
         (v) => {
           expect(v.user).toMatchObject({ userId: managerId, nickName: '王建国', phone: '13800000001' });
           expect(v.user.phoneEncrypt).toMatch(/^[A-Za-z0-9+/=]+$/);
           expect(v.organize).toMatchObject({ organizeId: '2011', organizeName: '杭州禾朗家电服务有限公司', organizeType: 3 });
-        }],
-      ['getMenu', 'tavo-base/tavoLogin/getMenu', '{"systemId":20002}', (ok, bad) => void loader().getMenu(ok, bad),
+        },
+      ],
+      [
+        'getMenu',
+        'tavo-base/tavoLogin/getMenu',
+        '{"systemId":20002}',
+        (ok, bad) => void loader().getMenu(ok, bad),
         (v) => {
           expect(v.menuCodeList).toContain('workOrderPage:List');
           expect(v.menuCodeList).toContain('mineOffboardingBusiness:btn');
           expect(v.menuTreeList.length).toBeGreaterThan(0);
-        }],
-      ['getConfig', 'tavo-base/softwareChannelConfig/getAppSetting', '{"platformId":"3"}', (ok) => loader().getConfig(ok, false),
-        (v) => expect(v).toMatchObject({ agentId: '1000002', androidPayCode: 'helang_android', corpId: 'ww5d3f0c2a9b7e1d40' })],
-      ['checkAppUpdate', 'tavo-base/appVersion/findAppVersion', '{"os":"1","terminalType":"1"}', (ok, bad) => loader().checkAppUpdate(ok, bad, false),
-        (v) => expect(v).toMatchObject({ code: 1, minCode: 1, nowVersion: '1.0.0' })],
-      ['findDicList', 'tavo-base/dic/findDicList', '{"systemId":20002,"dicCodeList":["device_quantity"]}', (ok) => void loader().findDicList(['device_quantity'], ok),
+        },
+      ],
+      [
+        'getConfig',
+        'tavo-base/softwareChannelConfig/getAppSetting',
+        '{"platformId":"3"}',
+        (ok) => loader().getConfig(ok, false),
+        (v) => expect(v).toMatchObject({ agentId: '1000002', androidPayCode: 'helang_android', corpId: 'ww5d3f0c2a9b7e1d40' }),
+      ],
+      [
+        'checkAppUpdate',
+        'tavo-base/appVersion/findAppVersion',
+        '{"os":"1","terminalType":"1"}',
+        (ok, bad) => loader().checkAppUpdate(ok, bad, false),
+        (v) => expect(v).toMatchObject({ code: 1, minCode: 1, nowVersion: '1.0.0' }),
+      ],
+      [
+        'findDicList',
+        'tavo-base/dic/findDicList',
+        '{"systemId":20002,"dicCodeList":["device_quantity"]}',
+        (ok) => void loader().findDicList(['device_quantity'], ok),
         (v) => {
           expect(v).toHaveLength(1);
           expect(v[0].dicCode).toBe('device_quantity');
           expect(v[0].dicList[0]).toMatchObject({ dicKey: '1', dicVal: '1台' });
-        }],
-      ['updateAppUser with only nickName', 'tavo-base/tavoUser/appUpdateUser',
+        },
+      ],
+      [
+        'updateAppUser with only nickName',
+        'tavo-base/tavoUser/appUpdateUser',
         `{"userId":"${managerId}","nickName":"王建国","realName":null,"phone":null,"headImage":null,"introduction":null}`,
-        (ok) => loader().updateAppUser(managerId, ok, { nickName: '王建国' }), (v) => expect(v).toBeUndefined()],
-      ['updateAppUser with image and introduction', 'tavo-base/tavoUser/appUpdateUser',
+        (ok) => loader().updateAppUser(managerId, ok, { nickName: '王建国' }),
+        (v) => expect(v).toBeUndefined(),
+      ],
+      [
+        'updateAppUser with image and introduction',
+        'tavo-base/tavoUser/appUpdateUser',
         `{"userId":"${managerId}","nickName":null,"realName":null,"phone":null,"headImage":"r1","introduction":"你好"}`,
-        (ok) => loader().updateAppUser(managerId, ok, { headImage: 'r1', introduction: '你好' }), () => {}],
+        (ok) => loader().updateAppUser(managerId, ok, { headImage: 'r1', introduction: '你好' }),
+        () => {},
+      ],
       ['bindUser', 'tavo-base/tavoUser/banding', '{"code":"wecom-auth","bangType":2,"fromType":"2"}', (ok) => loader().bindUser('wecom-auth', ok), () => {}],
       ['unBindUser', 'tavo-base/tavoUser/relieveBanding', '{"bangType":2}', (ok) => loader().unBindUser(ok), () => {}],
-      ['getUserInfo', 'tavo-base/tavoUser/getUserMessage', null, (ok) => loader().getUserInfo(ok),
+      [
+        'getUserInfo',
+        'tavo-base/tavoUser/getUserMessage',
+        null,
+        (ok) => loader().getUserInfo(ok),
         (v) => {
           expect(v).toMatchObject({ userId: managerId, account: '13800000001', organizeId: '2011' });
           expect(v.roleList[0].systemList[0]).toMatchObject({ systemId: '20002' });
-        }],
+        },
+      ],
       ['loginOut', 'tavo-base/tavoLogin/quitSystem', '{"systemId":20002}', (ok, bad) => loader().loginOut(ok, bad), (v) => expect(v).toBeUndefined()],
     ];
 
@@ -126,7 +169,12 @@ describe('account operations as the stand-in receives and answers them', () => {
   it('an operation whose success carries nothing still fails on a null data', async () => {
     s.server.admin.injectFault({ path: 'tavo-base/tavoLogin/quitSystem', nullData: true });
     await s.loginAs('manager');
-    const outcome = await new Promise((resolve) => loader().loginOut(() => resolve('ok'), (m, c) => resolve([m, c])));
+    const outcome = await new Promise((resolve) =>
+      loader().loginOut(
+        () => resolve('ok'),
+        (m, c) => resolve([m, c]),
+      ),
+    );
     expect(outcome).toEqual(['接口返回数据异常(null)', -1]);
   });
 

@@ -126,7 +126,10 @@ describe('upload', () => {
     const bean = await upload(new Blob([PNG]));
     const good = new URL(StringExtension.imageSignExt(bean.resourceId));
     const tampered = new URL(good);
-    tampered.searchParams.set('sign', good.searchParams.get('sign')!.replace(/^./, (c) => (c === '0' ? '1' : '0')));
+    tampered.searchParams.set(
+      'sign',
+      good.searchParams.get('sign')!.replace(/^./, (c) => (c === '0' ? '1' : '0')),
+    );
     expect((await fetch(tampered)).status).toBe(403);
     const foreign = s.server.url + signedImagePath('0123456789abcde', bean.resourceId!);
     expect((await fetch(foreign)).status).toBe(403);
@@ -159,7 +162,12 @@ describe('upload', () => {
     for (const file of [broken, blob]) {
       const toast = vi.spyOn(ToastUtil, 'showTips').mockImplementation(() => {});
       const outcome = await new Promise((resolve) => {
-        void loader().uploadFile(file, 'Cleaning', () => resolve('ok'), (m, c) => resolve([m, c]));
+        void loader().uploadFile(
+          file,
+          'Cleaning',
+          () => resolve('ok'),
+          (m, c) => resolve([m, c]),
+        );
       });
       expect(outcome).toEqual(['文件读取失败', -1]);
       expect(toast).toHaveBeenCalledWith('文件读取失败');
@@ -170,7 +178,12 @@ describe('upload', () => {
   it('a refused upload reaches the failure callback with the server code', async () => {
     const outcome = await new Promise((resolve) => {
       vi.spyOn(ToastUtil, 'showTips').mockImplementation(() => {});
-      void loader().uploadFile(new Blob([]), 'Cleaning', () => resolve('ok'), (m, c) => resolve([m, c]));
+      void loader().uploadFile(
+        new Blob([]),
+        'Cleaning',
+        () => resolve('ok'),
+        (m, c) => resolve([m, c]),
+      );
     });
     expect(outcome).toEqual(['文件不能为空', 400]);
   });

@@ -100,12 +100,7 @@ export function MessageLoader<B extends LoaderBase>(Base: B) {
      * file has been read and the request handed on. A file that cannot be read sends nothing:
      * the failure callback gets "文件读取失败" and -1, and it is toasted like any failure.
      */
-    async uploadFile(
-      file: UploadFile,
-      relationCode: string,
-      onSuccess: (bean: UploadFileBean) => void,
-      onFailure: FailureCallback | null,
-    ): Promise<void> {
+    async uploadFile(file: UploadFile, relationCode: string, onSuccess: (bean: UploadFileBean) => void, onFailure: FailureCallback | null): Promise<void> {
       const originalFileName = fileNameOf(pathOf(file));
       let bytes: ArrayBuffer;
       try {

@@ -50,8 +50,7 @@ function lastRequest(path: string) {
 
 const here = new LocationModel('120.15515', '30.27415');
 const id = (n: bigint) => String(n);
-const photo = (resourceId: string, type: number) =>
-  new WorkImgResBean({ resourceId, type, latitude: '30.1', longitude: '120.1', photoTime: '1700000000000' });
+const photo = (resourceId: string, type: number) => new WorkImgResBean({ resourceId, type, latitude: '30.1', longitude: '120.1', photoTime: '1700000000000' });
 const PHOTO_11 = '{"resourceId":"r11","type":11,"latitude":"30.1","longitude":"120.1","address":null,"photoTime":"1700000000000"}';
 const PHOTO_21 = '{"resourceId":"r21","type":21,"latitude":"30.1","longitude":"120.1","address":null,"photoTime":"1700000000000"}';
 
@@ -131,7 +130,10 @@ type Row = [string, 'cleaner' | 'repairer' | 'manager', string, string | Record<
 
 const rows: Row[] = [
   // ---- work orders and cleaning ----
-  ['queryWorkOrderList without filters', 'cleaner', 'after-admin/order/myPage',
+  [
+    'queryWorkOrderList without filters',
+    'cleaner',
+    'after-admin/order/myPage',
     '{"memberPhone":"","startTime":null,"endTime":null,"type":null,"orderStatus":null,"completionStatus":null,"evaluate":null,"pageNum":1,"pageSize":10,"pageFlag":1}',
     (ok, bad) => loader().queryWorkOrderList('', 1, ok, null, bad, false, null),
     (v) => {
@@ -139,36 +141,91 @@ const rows: Row[] = [
       expect(v).toMatchObject({ total: '13', pageNum: 1, size: 10 });
       expect(v.list).toHaveLength(10);
       expect(v.list.every((o: { selected: boolean }) => o.selected === false)).toBe(true);
-    }],
-  ['queryWorkOrderList with every filter', 'cleaner', 'after-admin/order/myPage',
+    },
+  ],
+  [
+    'queryWorkOrderList with every filter',
+    'cleaner',
+    'after-admin/order/myPage',
     `{"memberPhone":"139","startTime":0,"endTime":${warranty},"type":1,"orderStatus":3,"completionStatus":3,"evaluate":1,"pageNum":1,"pageSize":10,"pageFlag":1}`,
-    (ok, bad) => loader().queryWorkOrderList('139', 1, ok, null, bad, false, WorkOrderStateEnum.finish, {
-      orderType: WorkOrderTypeEnum.cleaner, completionEnum: WorkOrderCompletionEnum.completed, startTime: 0, endTime: warranty, evaluateEnum: EvaluateEnum.bad,
-    }),
+    (ok, bad) =>
+      loader().queryWorkOrderList('139', 1, ok, null, bad, false, WorkOrderStateEnum.finish, {
+        orderType: WorkOrderTypeEnum.cleaner,
+        completionEnum: WorkOrderCompletionEnum.completed,
+        startTime: 0,
+        endTime: warranty,
+        evaluateEnum: EvaluateEnum.bad,
+      }),
     (v) => {
       expect(v.list).toHaveLength(1);
       expect(v.list[0]).toMatchObject({ type: 1, orderStatus: 3, score: 1, scoreName: '差评' });
-    }],
-  ['queryUserOrderList', 'manager', 'after-admin/order/getUserOrderPage',
+    },
+  ],
+  [
+    'queryUserOrderList',
+    'manager',
+    'after-admin/order/getUserOrderPage',
     `{"memberPhone":"","salesmanId":"${SALESMAN_ID}","orderStatus":2,"pageNum":1,"pageSize":10,"pageFlag":1}`,
     (ok, bad) => loader().queryUserOrderList('', 1, SALESMAN_ID, ok, null, bad, false),
-    (v) => expect(v.list.every((o: { orderStatus: number }) => o.orderStatus === 2)).toBe(true)],
-  ['getOrderStatusCount', 'cleaner', 'after-admin/order/getOrderStatusCount', '{"completionStatus":-1}',
-    (ok, bad) => loader().getOrderStatusCount(ok, null, bad), (v) => expect(v).toBe(8)],
-  ['cleanOrderConfirm', 'cleaner', 'after-admin/order/determineAppointment', `{"orderId":"${id(SEEDED_CLEAN_IDS.pending)}","appointTime":1900000000000}`,
-    (ok, bad) => loader().cleanOrderConfirm(id(SEEDED_CLEAN_IDS.pending), 1_900_000_000_000, ok, bad), (v) => expect(v).toBeUndefined()],
-  ['dispatchCleanOrder', 'cleaner', 'after-admin/order/assign',
+    (v) => expect(v.list.every((o: { orderStatus: number }) => o.orderStatus === 2)).toBe(true),
+  ],
+  [
+    'getOrderStatusCount',
+    'cleaner',
+    'after-admin/order/getOrderStatusCount',
+    '{"completionStatus":-1}',
+    (ok, bad) => loader().getOrderStatusCount(ok, null, bad),
+    (v) => expect(v).toBe(8),
+  ],
+  [
+    'cleanOrderConfirm',
+    'cleaner',
+    'after-admin/order/determineAppointment',
+    `{"orderId":"${id(SEEDED_CLEAN_IDS.pending)}","appointTime":1900000000000}`,
+    (ok, bad) => loader().cleanOrderConfirm(id(SEEDED_CLEAN_IDS.pending), 1_900_000_000_000, ok, bad),
+    (v) => expect(v).toBeUndefined(),
+  ],
+  [
+    'dispatchCleanOrder',
+    'cleaner',
+    'after-admin/order/assign',
     `{"orderId":"${id(SEEDED_CLEAN_IDS.waiting)}","technicianId":"1790000000000000005","technicianOrgRegionalId":"3101","technicianOrgDealerId":"2012","appointTime":""}`,
-    (ok, bad) => loader().dispatchCleanOrder(id(SEEDED_CLEAN_IDS.waiting), '1790000000000000005', '', ok, bad, { technicianOrgDealerId: '2012', technicianOrgRegionalId: '3101' }),
-    (v) => expect(v).toBeUndefined()],
-  ['orderListDispatch without dealer and region', 'manager', 'after-admin/order/batchAssign',
+    (ok, bad) =>
+      loader().dispatchCleanOrder(id(SEEDED_CLEAN_IDS.waiting), '1790000000000000005', '', ok, bad, {
+        technicianOrgDealerId: '2012',
+        technicianOrgRegionalId: '3101',
+      }),
+    (v) => expect(v).toBeUndefined(),
+  ],
+  [
+    'orderListDispatch without dealer and region',
+    'manager',
+    'after-admin/order/batchAssign',
     `{"orderIds":["${id(SEEDED_CLEAN_IDS.pending)}"],"technicianId":"${CLEANER_ID}","technicianOrgRegionalId":null,"technicianOrgDealerId":null}`,
-    (ok) => loader().orderListDispatch([id(SEEDED_CLEAN_IDS.pending)], CLEANER_ID, ok), (v) => expect(v).toBeUndefined()],
-  ['startCleanService', 'cleaner', 'after-admin/order/startService', `{"orderId":"${id(SEEDED_CLEAN_IDS.waiting)}","longitude":"120.15515","latitude":"30.27415"}`,
-    (ok) => loader().startCleanService(id(SEEDED_CLEAN_IDS.waiting), here, ok), (v) => expect(v).toBeUndefined()],
-  ['completeCleaningByOrderId', 'cleaner', 'after-admin/cleaning/order/completeByOrderId', `{"orderId":"${doingClean}","longitude":"120.15515","latitude":"30.27415"}`,
-    (ok, bad) => loader().completeCleaningByOrderId(doingClean, here, ok, bad), (v) => expect(v).toBeUndefined()],
-  ['getCleanOrderDetail', 'cleaner', 'after-admin/cleaning/order/detail', { orderId: id(SEEDED_CLEAN_IDS.done) },
+    (ok) => loader().orderListDispatch([id(SEEDED_CLEAN_IDS.pending)], CLEANER_ID, ok),
+    (v) => expect(v).toBeUndefined(),
+  ],
+  [
+    'startCleanService',
+    'cleaner',
+    'after-admin/order/startService',
+    `{"orderId":"${id(SEEDED_CLEAN_IDS.waiting)}","longitude":"120.15515","latitude":"30.27415"}`,
+    (ok) => loader().startCleanService(id(SEEDED_CLEAN_IDS.waiting), here, ok),
+    (v) => expect(v).toBeUndefined(),
+  ],
+  [
+    'completeCleaningByOrderId',
+    'cleaner',
+    'after-admin/cleaning/order/completeByOrderId',
+    `{"orderId":"${doingClean}","longitude":"120.15515","latitude":"30.27415"}`,
+    (ok, bad) => loader().completeCleaningByOrderId(doingClean, here, ok, bad),
+    (v) => expect(v).toBeUndefined(),
+  ],
+  [
+    'getCleanOrderDetail',
+    'cleaner',
+    'after-admin/cleaning/order/detail',
+    { orderId: id(SEEDED_CLEAN_IDS.done) },
     (ok) => loader().getCleanOrderDetail(id(SEEDED_CLEAN_IDS.done), ok),
     (v) => {
       expect(v).toBeInstanceOf(CleanOrderDetailBean);
@@ -176,16 +233,31 @@ const rows: Row[] = [
       expect(v.cleaningRecordDetails.beforeResourceList.map((p: WorkImgResBean) => p.type)).toEqual([11, 12]);
       expect(v.evaluateRecordDetails).toMatchObject({ score: 5, scoreName: '好评' });
       expect(v.packageRepairDetails.repairCertificate).toEqual(expect.any(Array));
-    }],
-  ['saveCleanOrder', 'cleaner', 'after-admin/cleaning/order/saveCleaningOrder',
+    },
+  ],
+  [
+    'saveCleanOrder',
+    'cleaner',
+    'after-admin/cleaning/order/saveCleaningOrder',
     `{"orderId":"${doingClean}","orderPackageRepairInformationDTO":{"deviceId":"1850000000000000101","modelId":"1830000000000000021","modelName":"HL-MDV120 多联机","outdoorUnit":1,"indoorUnit":3},${CLEAN_TAIL}`,
-    (ok) => loader().saveCleanOrder(doingClean, cleaningJob, ok), (v) => expect(v).toBeUndefined()],
-  ['completeCleaning', 'cleaner', 'after-admin/cleaning/order/completeCleaningOrder',
+    (ok) => loader().saveCleanOrder(doingClean, cleaningJob, ok),
+    (v) => expect(v).toBeUndefined(),
+  ],
+  [
+    'completeCleaning',
+    'cleaner',
+    'after-admin/cleaning/order/completeCleaningOrder',
     `{"orderId":"${doingClean}","orderPackageRepairInformationDTO":{"deviceId":"1850000000000000101","modelId":"1830000000000000021","longitude":"120.15515","latitude":"30.27415","modelName":"HL-MDV120 多联机","outdoorUnit":1,"indoorUnit":3},${CLEAN_TAIL}`,
-    (ok) => loader().completeCleaning(doingClean, ok, cleaningJob, here), (v) => expect(v).toBeUndefined()],
+    (ok) => loader().completeCleaning(doingClean, ok, cleaningJob, here),
+    (v) => expect(v).toBeUndefined(),
+  ],
 
   // ---- repair and payment ----
-  ['queryRepairOrderDetail', 'repairer', 'after-admin/repair/order/detail', { orderId: id(SEEDED_REPAIR_IDS.completableWithPay) },
+  [
+    'queryRepairOrderDetail',
+    'repairer',
+    'after-admin/repair/order/detail',
+    { orderId: id(SEEDED_REPAIR_IDS.completableWithPay) },
     (ok) => loader().queryRepairOrderDetail(id(SEEDED_REPAIR_IDS.completableWithPay), ok),
     (v) => {
       expect(v).toBeInstanceOf(RepairOrderDetailBean);
@@ -194,83 +266,160 @@ const rows: Row[] = [
       expect(v.deviceInfoVO.deviceBaseInfoVO.seriesId).toBe(SERIES_HOME);
       expect(v.repairRecordDetails.repairCostList[0].selected).toBe(false);
       expect(v.deviceBarcodes[0]).toBeInstanceOf(BarcodeBean);
-    }],
-  ['saveRepairOrder of a new order', 'repairer', 'after-admin/repair/order/save', repairBody('', null, null),
+    },
+  ],
+  [
+    'saveRepairOrder of a new order',
+    'repairer',
+    'after-admin/repair/order/save',
+    repairBody('', null, null),
     (ok) => loader().saveRepairOrder('', member.afterMemberRecordId, ok, repairJob()),
-    (v) => expect(v).toMatch(/^\d{19}$/)],
-  ['saveRepairOrder without a warranty date', 'repairer', 'after-admin/repair/order/save', repairBody('', null, null, null),
+    (v) => expect(v).toMatch(/^\d{19}$/),
+  ],
+  [
+    'saveRepairOrder without a warranty date',
+    'repairer',
+    'after-admin/repair/order/save',
+    repairBody('', null, null, null),
     (ok) => loader().saveRepairOrder('', member.afterMemberRecordId, ok, repairJob({ warrantyEndDate: null })),
-    (v) => expect(v).toMatch(/^\d{19}$/)],
-  ['completeRepair of a new order', 'repairer', 'after-admin/repair/order/complete', repairBody('', '120.15515', '30.27415'),
+    (v) => expect(v).toMatch(/^\d{19}$/),
+  ],
+  [
+    'completeRepair of a new order',
+    'repairer',
+    'after-admin/repair/order/complete',
+    repairBody('', '120.15515', '30.27415'),
     (ok) => loader().completeRepair('', member.afterMemberRecordId, here, ok, repairJob()),
     (v) => {
       expect(v).toBeInstanceOf(RepairCompleteBean);
       expect(v.orderId).toMatch(/^\d{19}$/);
-    }],
-  ['completeRepairByOrderId', 'repairer', 'after-admin/repair/order/completeByOrderId',
+    },
+  ],
+  [
+    'completeRepairByOrderId',
+    'repairer',
+    'after-admin/repair/order/completeByOrderId',
     `{"orderId":"${id(SEEDED_REPAIR_IDS.completableFree)}","longitude":"120.15515","latitude":"30.27415"}`,
     (ok, bad) => loader().completeRepairByOrderId(id(SEEDED_REPAIR_IDS.completableFree), here, ok, bad),
-    (v) => expect(v).toMatchObject({ orderId: id(SEEDED_REPAIR_IDS.completableFree), payOrderId: null })],
-  ['calculateRepairOrderPrice', 'repairer', 'after-admin/repair/order/calculate',
+    (v) => expect(v).toMatchObject({ orderId: id(SEEDED_REPAIR_IDS.completableFree), payOrderId: null }),
+  ],
+  [
+    'calculateRepairOrderPrice',
+    'repairer',
+    'after-admin/repair/order/calculate',
     `{"deviceBarcodes":[{"partsId":"1820000000000001011","partsPrice":12.5,"partsCount":3}],"repairCostList":["1810000000000000101",""],"mileage":4,"couponUseCost":0,"deviceId":"1850000000000000102","warrantyEndDate":1000}`,
-    (ok) => loader().calculateRepairOrderPrice({ parts: [pipe], costs: [checkUp, noCostId], mileage: 4, couponUseCost: 0.0, deviceId: '1850000000000000102', warrantyEndDate: 1000 }, ok),
+    (ok) =>
+      loader().calculateRepairOrderPrice(
+        { parts: [pipe], costs: [checkUp, noCostId], mileage: 4, couponUseCost: 0.0, deviceId: '1850000000000000102', warrantyEndDate: 1000 },
+        ok,
+      ),
     (v) => {
       expect(v).toBeInstanceOf(RepairRecordDetailsBean);
       expect(v).toMatchObject({ partsCost: 37.5, repairCost: 30, mileageCost: 10, couponUseCost: 0, totalPrice: 77.5 });
       expect(v.beforeResourceList).toEqual([]);
-    }],
-  ['getAppMileageSetting', 'repairer', 'after-admin/repairSettings/getAppMileageSetting', {},
-    (ok) => loader().getAppMileageSetting(ok), (v) => expect(v).toBe(2.5)],
-  ['getDeviceListByPhone', 'repairer', 'after-admin/user/device/listByPhone', { phone: MEMBERS[1].phone },
+    },
+  ],
+  [
+    'getAppMileageSetting',
+    'repairer',
+    'after-admin/repairSettings/getAppMileageSetting',
+    {},
+    (ok) => loader().getAppMileageSetting(ok),
+    (v) => expect(v).toBe(2.5),
+  ],
+  [
+    'getDeviceListByPhone',
+    'repairer',
+    'after-admin/user/device/listByPhone',
+    { phone: MEMBERS[1].phone },
     (ok) => loader().getDeviceListByPhone(MEMBERS[1].phone, ok),
     (v) => {
       expect(v).toHaveLength(1);
       expect(v[0]).toBeInstanceOf(RepairMachineBean);
       expect(v[0]).toMatchObject({ memberId: MEMBERS[1].userId, afterMemberRecordId: MEMBERS[1].afterMemberRecordId, extendedWarrantyStatus: true });
-    }],
-  ['getDeviceListByUserId', 'repairer', 'after-admin/user/device/listByUserId', { userId: member.userId },
+    },
+  ],
+  [
+    'getDeviceListByUserId',
+    'repairer',
+    'after-admin/user/device/listByUserId',
+    { userId: member.userId },
     (ok) => loader().getDeviceListByUserId(member.userId, ok),
-    (v) => expect(v.map((d: RepairMachineBean) => d.deviceStatus)).toEqual([3, 1])],
-  ['getDeviceAfterExtension without a date', 'repairer', 'after-admin/user/device/getDeviceAfterExtension', '{"deviceId":"1850000000000000104","warrantyEndDate":null}',
+    (v) => expect(v.map((d: RepairMachineBean) => d.deviceStatus)).toEqual([3, 1]),
+  ],
+  [
+    'getDeviceAfterExtension without a date',
+    'repairer',
+    'after-admin/user/device/getDeviceAfterExtension',
+    '{"deviceId":"1850000000000000104","warrantyEndDate":null}',
     (ok) => loader().getDeviceAfterExtension('1850000000000000104', null, ok),
     (v) => {
       expect(v).toBeInstanceOf(RepairDeviceInfoBean);
       expect(v.deviceBaseInfoVO).toMatchObject({ warrantyEndDate: null, deviceStatus: 1, repairCertificateList: [] });
-    }],
-  ['getDeviceAfterExtension with a picked date', 'repairer', 'after-admin/user/device/getDeviceAfterExtension', '{"deviceId":"1850000000000000104","warrantyEndDate":"1700000000000"}',
+    },
+  ],
+  [
+    'getDeviceAfterExtension with a picked date',
+    'repairer',
+    'after-admin/user/device/getDeviceAfterExtension',
+    '{"deviceId":"1850000000000000104","warrantyEndDate":"1700000000000"}',
     (ok) => loader().getDeviceAfterExtension('1850000000000000104', 1_700_000_000_000, ok),
-    (v) => expect(v.deviceBaseInfoVO.warrantyEndDate).toBe('1700000000000')],
-  ['getSeriesIdByOutdoorUnitAndIndoorUnit', 'repairer', 'after-user/device/getSeriesIdByOutdoorUnitAndIndoorUnit', { outdoorUnit: '1', indoorUnit: '4' },
+    (v) => expect(v.deviceBaseInfoVO.warrantyEndDate).toBe('1700000000000'),
+  ],
+  [
+    'getSeriesIdByOutdoorUnitAndIndoorUnit',
+    'repairer',
+    'after-user/device/getSeriesIdByOutdoorUnitAndIndoorUnit',
+    { outdoorUnit: '1', indoorUnit: '4' },
     (ok, bad) => loader().getSeriesIdByOutdoorUnitAndIndoorUnit({ outdoorUnit: 1, indoorUnit: 4 }, ok, bad),
-    (v) => expect(v).toBe(SERIES_MULTI)],
-  ['getDeviceTypeList', 'repairer', 'after-user/device/dictionary', { seriesId: '' },
+    (v) => expect(v).toBe(SERIES_MULTI),
+  ],
+  [
+    'getDeviceTypeList',
+    'repairer',
+    'after-user/device/dictionary',
+    { seriesId: '' },
     (ok, bad) => loader().getDeviceTypeList(ok, bad),
     (v) => {
       expect(v[0]).toBeInstanceOf(MachineModelBean);
       expect(v[0]).toMatchObject({ modelId: expect.any(String), warrantyDuration: '36' });
-    }],
-  ['queryRepairAccessoriesData', 'repairer', 'after-admin/airConditionerAccessories/pageSearchByText',
+    },
+  ],
+  [
+    'queryRepairAccessoriesData',
+    'repairer',
+    'after-admin/airConditionerAccessories/pageSearchByText',
     `{"text":"","seriesId":"${SERIES_HOME}","pageNum":2,"pageSize":10,"pageFlag":1}`,
     (ok, bad) => loader().queryRepairAccessoriesData({ text: '', seriesId: SERIES_HOME }, 2, ok, null, bad, false),
     (v) => {
       expect(v).toBeInstanceOf(RepairAccessoriesDataListBean);
       expect(v).toMatchObject({ total: '12', size: 2, pageNum: 2 });
       expect(v.list[0]).toMatchObject({ selected: false, count: 0 });
-    }],
-  ['getRepairProjectList', 'repairer', 'after-admin/repairCost/pageSearch',
+    },
+  ],
+  [
+    'getRepairProjectList',
+    'repairer',
+    'after-admin/repairCost/pageSearch',
     `{"seriesId":"${SERIES_MULTI}","searchKey":"清洗","pageNum":1,"pageSize":10,"pageFlag":1}`,
     (ok, bad) => loader().getRepairProjectList({ seriesId: SERIES_MULTI, searchKey: '清洗' }, 1, ok, null, bad, false),
     (v) => {
       expect(v).toBeInstanceOf(RepairProjectListBean);
       expect(v.list.map((c: RepairProjectItemBean) => c.repairContent)).toEqual(['内机清洗', '外机清洗']);
-    }],
-  ['queryOrderPayState', 'repairer', 'after-admin/pay/order/getByOrderId', { orderId: id(SEEDED_REPAIR_IDS.awaitingPay) },
+    },
+  ],
+  [
+    'queryOrderPayState',
+    'repairer',
+    'after-admin/pay/order/getByOrderId',
+    { orderId: id(SEEDED_REPAIR_IDS.awaitingPay) },
     (ok, bad) => loader().queryOrderPayState(id(SEEDED_REPAIR_IDS.awaitingPay), ok, false, { errorFunction: bad }),
     (v) => {
       expect(v).toBeInstanceOf(PayOrderStateBean);
       expect(v).toMatchObject({ orderId: id(SEEDED_REPAIR_IDS.awaitingPay), status: 0, payOrderId: expect.stringMatching(/^\d+$/) });
       expect(v.price).toBeGreaterThan(0);
-    }],
+    },
+  ],
 ];
 
 describe('order and repair operations as the stand-in receives and answers them', () => {
@@ -318,7 +467,9 @@ describe('saves read back', () => {
     expect(BigInt(orderId)).toBeGreaterThan(BigInt(Number.MAX_SAFE_INTEGER));
     expect(String(Number(orderId))).not.toBe(orderId);
 
-    const again = await runCall<string>((ok) => loader().saveRepairOrder(orderId, member.afterMemberRecordId, ok, repairJob({ faultPhenomenon: '漏水', mileage: 6 })));
+    const again = await runCall<string>((ok) =>
+      loader().saveRepairOrder(orderId, member.afterMemberRecordId, ok, repairJob({ faultPhenomenon: '漏水', mileage: 6 })),
+    );
     expect(again).toBe(orderId);
     expect(lastRequest('after-admin/repair/order/save').body).toMatchObject({ afterOrderSave: { orderId } });
 
@@ -339,7 +490,13 @@ describe('saves read back', () => {
   it('completion leaves a payment that the admin call settles', async () => {
     await s.loginAs('repairer');
     const done = await runCall<RepairCompleteBean>((ok) =>
-      loader().completeRepair('', MEMBERS[1].afterMemberRecordId, here, ok, repairJob({ memberUserId: MEMBERS[1].userId, deviceId: '1850000000000000102', mileage: 10 })),
+      loader().completeRepair(
+        '',
+        MEMBERS[1].afterMemberRecordId,
+        here,
+        ok,
+        repairJob({ memberUserId: MEMBERS[1].userId, deviceId: '1850000000000000102', mileage: 10 }),
+      ),
     );
     expect(done.payOrderId).toMatch(/^\d+$/);
     s.server.admin.setPaymentState({ orderId: done.orderId!, payState: 10 });
@@ -352,18 +509,47 @@ describe('saves read back', () => {
 
 describe('page shapes and paging boundaries', () => {
   it.each([
-    ['repair orders: exactly ten, then none', 'repairer', (p: number, ok: Ok, bad: Bad) => loader().queryWorkOrderList('', p, ok, null, bad, false, null), [10, 0], '10'],
-    ['cleaning orders: ten, then three', 'cleaner', (p: number, ok: Ok, bad: Bad) => loader().queryWorkOrderList('', p, ok, null, bad, false, null), [10, 3], '13'],
-    ['parts of the multi series: exactly ten, then none', 'repairer',
-      (p: number, ok: Ok, bad: Bad) => loader().queryRepairAccessoriesData({ text: '', seriesId: SERIES_MULTI }, p, ok, null, bad, false), [10, 0], '10'],
-    ['cost items of the home series: exactly ten, then none', 'repairer',
-      (p: number, ok: Ok, bad: Bad) => loader().getRepairProjectList({ seriesId: SERIES_HOME, searchKey: '' }, p, ok, null, bad, false), [10, 0], '10'],
-    ['cost items of the multi series: ten, then one', 'repairer',
-      (p: number, ok: Ok, bad: Bad) => loader().getRepairProjectList({ seriesId: SERIES_MULTI, searchKey: '' }, p, ok, null, bad, false), [10, 1], '11'],
+    [
+      'repair orders: exactly ten, then none',
+      'repairer',
+      (p: number, ok: Ok, bad: Bad) => loader().queryWorkOrderList('', p, ok, null, bad, false, null),
+      [10, 0],
+      '10',
+    ],
+    [
+      'cleaning orders: ten, then three',
+      'cleaner',
+      (p: number, ok: Ok, bad: Bad) => loader().queryWorkOrderList('', p, ok, null, bad, false, null),
+      [10, 3],
+      '13',
+    ],
+    [
+      'parts of the multi series: exactly ten, then none',
+      'repairer',
+      (p: number, ok: Ok, bad: Bad) => loader().queryRepairAccessoriesData({ text: '', seriesId: SERIES_MULTI }, p, ok, null, bad, false),
+      [10, 0],
+      '10',
+    ],
+    [
+      'cost items of the home series: exactly ten, then none',
+      'repairer',
+      (p: number, ok: Ok, bad: Bad) => loader().getRepairProjectList({ seriesId: SERIES_HOME, searchKey: '' }, p, ok, null, bad, false),
+      [10, 0],
+      '10',
+    ],
+    [
+      'cost items of the multi series: ten, then one',
+      'repairer',
+      (p: number, ok: Ok, bad: Bad) => loader().getRepairProjectList({ seriesId: SERIES_MULTI, searchKey: '' }, p, ok, null, bad, false),
+      [10, 1],
+      '11',
+    ],
   ] as const)('%s', async (_n, who, get, sizes, total) => {
     await s.loginAs(who);
     for (const [i, size] of sizes.entries()) {
-      const page = await runCall<{ list: unknown[] | null; total: string | null; size: number | null; pageNum: number | null }>((ok, bad) => get(i + 1, ok, bad));
+      const page = await runCall<{ list: unknown[] | null; total: string | null; size: number | null; pageNum: number | null }>((ok, bad) =>
+        get(i + 1, ok, bad),
+      );
       expect(page.list).toHaveLength(size);
       expect(page).toMatchObject({ total, size, pageNum: i + 1 });
     }
@@ -376,28 +562,62 @@ describe('answers out of the ordinary', () => {
   });
 
   it.each([
-    ['getOrderStatusCount without count', 'after-admin/order/getOrderStatusCount', '{"code":"0","data":{}}',
-      (ok: Ok, bad: Bad) => loader().getOrderStatusCount(ok, null, bad), 0],
-    ['getAppMileageSetting with a null fee', 'after-admin/repairSettings/getAppMileageSetting', '{"code":"0","data":{"mileageCost":null}}',
-      (ok: Ok) => loader().getAppMileageSetting(ok), 0],
-    ['getSeriesIdByOutdoorUnitAndIndoorUnit as text', 'after-user/device/getSeriesIdByOutdoorUnitAndIndoorUnit', '{"code":"0","data":"S-1"}',
-      (ok: Ok, bad: Bad) => loader().getSeriesIdByOutdoorUnitAndIndoorUnit({ outdoorUnit: 1, indoorUnit: 1 }, ok, bad), 'S-1'],
-    ['a device list that is empty', 'after-admin/user/device/listByUserId', '{"code":"0","data":[]}',
-      (ok: Ok) => loader().getDeviceListByUserId('x', ok), []],
+    [
+      'getOrderStatusCount without count',
+      'after-admin/order/getOrderStatusCount',
+      '{"code":"0","data":{}}',
+      (ok: Ok, bad: Bad) => loader().getOrderStatusCount(ok, null, bad),
+      0,
+    ],
+    [
+      'getAppMileageSetting with a null fee',
+      'after-admin/repairSettings/getAppMileageSetting',
+      '{"code":"0","data":{"mileageCost":null}}',
+      (ok: Ok) => loader().getAppMileageSetting(ok),
+      0,
+    ],
+    [
+      'getSeriesIdByOutdoorUnitAndIndoorUnit as text',
+      'after-user/device/getSeriesIdByOutdoorUnitAndIndoorUnit',
+      '{"code":"0","data":"S-1"}',
+      (ok: Ok, bad: Bad) => loader().getSeriesIdByOutdoorUnitAndIndoorUnit({ outdoorUnit: 1, indoorUnit: 1 }, ok, bad),
+      'S-1',
+    ],
+    ['a device list that is empty', 'after-admin/user/device/listByUserId', '{"code":"0","data":[]}', (ok: Ok) => loader().getDeviceListByUserId('x', ok), []],
   ])('%s', async (_n, path, rawBody, start, expected) => {
     s.server.admin.injectFault({ path, rawBody });
     expect(await runCall(start)).toEqual(expected);
   });
 
   it.each([
-    ['a bare operation with null data', 'after-admin/order/determineAppointment', { nullData: true },
-      (ok: Ok, bad: Bad) => loader().cleanOrderConfirm('1', 1, ok, bad), ['接口返回数据异常(null)', -1]],
-    ['a page whose total is a number', 'after-admin/order/myPage', { rawBody: '{"code":"0","data":{"total":13,"list":[]}}' },
-      (ok: Ok, bad: Bad) => loader().queryWorkOrderList('', 1, ok, null, bad, false, null), ['接口返回数据异常(WorkOrderListBean.total)', -1]],
-    ['a pay state whose status is text', 'after-admin/pay/order/getByOrderId', { rawBody: '{"code":"0","data":{"status":"10"}}' },
-      (ok: Ok, bad: Bad) => loader().queryOrderPayState('1', ok, false, { errorFunction: bad }), ['接口返回数据异常(PayOrderStateBean.status)', -1]],
-    ['a server refusal keeps its code', 'after-admin/repair/order/completeByOrderId', { code: '2001', message: '订单状态已变更' },
-      (ok: Ok, bad: Bad) => loader().completeRepairByOrderId('1', here, ok, bad), ['订单状态已变更', 2001]],
+    [
+      'a bare operation with null data',
+      'after-admin/order/determineAppointment',
+      { nullData: true },
+      (ok: Ok, bad: Bad) => loader().cleanOrderConfirm('1', 1, ok, bad),
+      ['接口返回数据异常(null)', -1],
+    ],
+    [
+      'a page whose total is a number',
+      'after-admin/order/myPage',
+      { rawBody: '{"code":"0","data":{"total":13,"list":[]}}' },
+      (ok: Ok, bad: Bad) => loader().queryWorkOrderList('', 1, ok, null, bad, false, null),
+      ['接口返回数据异常(WorkOrderListBean.total)', -1],
+    ],
+    [
+      'a pay state whose status is text',
+      'after-admin/pay/order/getByOrderId',
+      { rawBody: '{"code":"0","data":{"status":"10"}}' },
+      (ok: Ok, bad: Bad) => loader().queryOrderPayState('1', ok, false, { errorFunction: bad }),
+      ['接口返回数据异常(PayOrderStateBean.status)', -1],
+    ],
+    [
+      'a server refusal keeps its code',
+      'after-admin/repair/order/completeByOrderId',
+      { code: '2001', message: '订单状态已变更' },
+      (ok: Ok, bad: Bad) => loader().completeRepairByOrderId('1', here, ok, bad),
+      ['订单状态已变更', 2001],
+    ],
   ])('%s fails to the failure callback', async (_n, path, fault, start, expected) => {
     s.server.admin.injectFault({ path, ...fault });
     expect(await runFailing(start)).toEqual(expected);

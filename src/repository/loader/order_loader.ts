@@ -317,13 +317,7 @@ export function OrderLoader<B extends LoaderBase>(Base: B) {
     }
 
     /** Completes the repair at the fix; the answer says whether a payment follows. */
-    completeRepair(
-      orderId: string,
-      afterMemberRecordId: string,
-      location: LocationModel,
-      onSuccess: (bean: RepairCompleteBean) => void,
-      job: RepairJob,
-    ): void {
+    completeRepair(orderId: string, afterMemberRecordId: string, location: LocationModel, onSuccess: (bean: RepairCompleteBean) => void, job: RepairJob): void {
       void this.call(ApiOperations.completeRepair, {
         values: repairValues(orderId, afterMemberRecordId, job, location),
         record: RepairCompleteBean,
@@ -332,12 +326,7 @@ export function OrderLoader<B extends LoaderBase>(Base: B) {
     }
 
     /** Completes a repair from its card with the job the server holds. */
-    completeRepairByOrderId(
-      orderId: string,
-      location: LocationModel,
-      onSuccess: (bean: RepairCompleteBean) => void,
-      onFailure: FailureCallback | null,
-    ): void {
+    completeRepairByOrderId(orderId: string, location: LocationModel, onSuccess: (bean: RepairCompleteBean) => void, onFailure: FailureCallback | null): void {
       void this.call(ApiOperations.completeRepairByOrderId, {
         values: { orderId, longitude: location.longitude, latitude: location.latitude },
         record: RepairCompleteBean,

@@ -49,7 +49,9 @@ const last = (path: string) => s.server.admin.requests({ path }).at(-1)!;
 
 describe('people, organisation and settlement operations as the stand-in receives and answers them', () => {
   const cases: [string, string, 'GET' | string | null, (ok: Ok, bad: Bad) => void, (v: any) => void][] = [
-    ['queryUserList', B + 'tavoUser/getAppUserList',
+    [
+      'queryUserList',
+      B + 'tavoUser/getAppUserList',
       '{"searchKey":"","companyId":"2011","regionId":null,"customerType":16,"pageNum":2,"pageSize":10,"pageFlag":1}',
       (ok, bad) => loader().queryUserList('', CustomerTypeEnum.cleaner, 2, ok, null, '2011', bad, false, null),
       (v) => {
@@ -57,8 +59,12 @@ describe('people, organisation and settlement operations as the stand-in receive
         expect(v.count).toBe(12);
         expect(v.list).toHaveLength(2);
         expect(v.list[0]).toMatchObject({ customerType: 16, dealerId: '2011', regionalId: '3101' });
-      }],
-    ['queryUserDetail puts the id in the path', B + 'tavoUser/getUserMessageDetails/1790000000000000003', 'GET',
+      },
+    ],
+    [
+      'queryUserDetail puts the id in the path',
+      B + 'tavoUser/getUserMessageDetails/1790000000000000003',
+      'GET',
       (ok) => loader().queryUserDetail('1790000000000000003', ok),
       (v) => {
         expect(v).toBeInstanceOf(PersonDetailBean);
@@ -67,45 +73,81 @@ describe('people, organisation and settlement operations as the stand-in receive
         expect(v.customerTypeList[0]).toBeInstanceOf(CustomerTypeBean);
         // The detail screen dials what the encrypted phone decrypts to.
         expect(Sm2Util.decrypt(v.phoneEncrypt)).toBe('13800000003');
-      }],
-    ['getCustomerTypeList', B + 'tavoUser/getCustomerTypeList', 'GET',
+      },
+    ],
+    [
+      'getCustomerTypeList',
+      B + 'tavoUser/getCustomerTypeList',
+      'GET',
       (ok) => loader().getCustomerTypeList(ok),
-      (v) => expect(v.map((t: CustomerTypeBean) => [t.customerType, t.customerTypeName])).toEqual([[8, '业务人员'], [16, '清洗人员'], [32, '售后人员']])],
-    ['getRoleList sends only pageFlag 0', B + 'role/getRoleList', '{"pageFlag":0}',
+      (v) =>
+        expect(v.map((t: CustomerTypeBean) => [t.customerType, t.customerTypeName])).toEqual([
+          [8, '业务人员'],
+          [16, '清洗人员'],
+          [32, '售后人员'],
+        ]),
+    ],
+    [
+      'getRoleList sends only pageFlag 0',
+      B + 'role/getRoleList',
+      '{"pageFlag":0}',
       (ok) => loader().getRoleList(ok),
       (v) => {
         expect(v).toBeInstanceOf(RoleListBean);
         expect(v.list.map((r: RoleBean) => r.roleName)).toEqual(['服务商管理员', '清洗人员', '售后人员', '业务人员']);
-      }],
-    ['getTree', B + 'organize/getTree', 'GET',
+      },
+    ],
+    [
+      'getTree',
+      B + 'organize/getTree',
+      'GET',
       (ok) => loader().getTree(ok),
       (v) => {
         expect(v[0]).toBeInstanceOf(TreeBean);
         expect(v[0].children[0]).toBeInstanceOf(TreeChildren);
         expect(v[0].children.map((c: TreeChildren) => c.name)).toEqual(['清洗服务部', '维修服务部', '业务拓展部']);
-      }],
-    ['queryUserOrganizeTree at the root', B + 'organize/getUserOrganizeTree', '{"dataId":null,"searchKey":""}',
+      },
+    ],
+    [
+      'queryUserOrganizeTree at the root',
+      B + 'organize/getUserOrganizeTree',
+      '{"dataId":null,"searchKey":""}',
       (ok, bad) => loader().queryUserOrganizeTree('', null, ok, bad),
       (v) => {
         expect(v[0]).toBeInstanceOf(OrganizeTreeItemBean);
         expect(v.map((r: OrganizeTreeItemBean) => r.dataType)).toEqual([1, 1, 1, 2, 2, 2, 2]);
-      }],
-    ['queryUserOrganizeTree searching below a department', B + 'organize/getUserOrganizeTree', '{"dataId":"2011003","searchKey":"钱"}',
+      },
+    ],
+    [
+      'queryUserOrganizeTree searching below a department',
+      B + 'organize/getUserOrganizeTree',
+      '{"dataId":"2011003","searchKey":"钱"}',
       (ok, bad) => loader().queryUserOrganizeTree('钱', '2011003', ok, bad),
       (v) => {
         // The salesman who left is not among the staff.
         expect(v.map((r: OrganizeTreeItemBean) => [r.name, r.dataType, r.parentId])).toEqual([['钱永刚', 2, '2011003']]);
-      }],
-    ['getRegionList sends status null', B + 'region/getRegionList', '{"status":null}',
+      },
+    ],
+    [
+      'getRegionList sends status null',
+      B + 'region/getRegionList',
+      '{"status":null}',
       (ok) => loader().getRegionList(ok),
-      (v) => expect(v.map((r: RegionBean) => r.regionId)).toEqual(['3101', '3102'])],
-    ['getCompanyList sends regionId null', B + 'organize/getCompanyList', '{"regionId":null}',
+      (v) => expect(v.map((r: RegionBean) => r.regionId)).toEqual(['3101', '3102']),
+    ],
+    [
+      'getCompanyList sends regionId null',
+      B + 'organize/getCompanyList',
+      '{"regionId":null}',
       (ok) => loader().getCompanyList(ok),
       (v) => {
         expect(v[0]).toBeInstanceOf(CompanyBean);
         expect(v.map((c: CompanyBean) => c.regionId)).toEqual(['3101', '3101', '3102']);
-      }],
-    ['findResignUserList with an empty search sends null', B + 'userAsset/findResignUserList',
+      },
+    ],
+    [
+      'findResignUserList with an empty search sends null',
+      B + 'userAsset/findResignUserList',
       '{"searchKey":null,"account":null,"nickName":null,"phone":null,"organizeId":null,"delFlag":1,"deleteTimeStart":null,"deleteTimeEnd":null,"changeStatus":"0","pageNum":1,"pageSize":10,"pageFlag":1}',
       (ok, bad) => loader().findResignUserList('', 1, ok, null, bad, false),
       (v) => {
@@ -116,18 +158,26 @@ describe('people, organisation and settlement operations as the stand-in receive
           ['周离', 0, 0, 3],
           ['钱离职', 4, 5, 0],
         ]);
-      }],
-    ['findResignUserList with a search sends it unchanged', B + 'userAsset/findResignUserList',
+      },
+    ],
+    [
+      'findResignUserList with a search sends it unchanged',
+      B + 'userAsset/findResignUserList',
       '{"searchKey":" 周 ","account":null,"nickName":null,"phone":null,"organizeId":null,"delFlag":1,"deleteTimeStart":null,"deleteTimeEnd":null,"changeStatus":"0","pageNum":1,"pageSize":10,"pageFlag":1}',
       (ok, bad) => loader().findResignUserList(' 周 ', 1, ok, null, bad, false),
-      (v) => expect(v.list.map((p: any) => p.customerTypeList)).toEqual([[16]])],
-    ['querySettlementRecords', 'after-admin/appBilling/findAppBillingInfoList', '{"orgDealerId":"2011","pageNum":1,"pageSize":10,"pageFlag":1}',
+      (v) => expect(v.list.map((p: any) => p.customerTypeList)).toEqual([[16]]),
+    ],
+    [
+      'querySettlementRecords',
+      'after-admin/appBilling/findAppBillingInfoList',
+      '{"orgDealerId":"2011","pageNum":1,"pageSize":10,"pageFlag":1}',
       (ok, bad) => loader().querySettlementRecords('2011', 1, ok, null, bad, false),
       (v) => {
         expect(v).toBeInstanceOf(SettlementRecordsListBean);
         expect(v.count).toBe(6);
         expect(v.list.map((b: any) => b.titleWord)).toEqual(['清洗', '维修', '清洗', '维修', '清洗', '维修']);
-      }],
+      },
+    ],
   ];
 
   it.each(cases)('%s', async (_name, path, body, start, check) => {
@@ -156,10 +206,28 @@ describe('people, organisation and settlement operations as the stand-in receive
     await runCall((ok) => loader().addUser('zhangsan01', '张三', 'Welcome2024', '13912345678', '2011001', ok, ['16'], ['5002']));
     const req = last(B + 'tavoUser/addUser');
     const body = req.body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['account', 'nickName', 'realName', 'password', 'repeatPassword', 'phone', 'organizeId', 'remark', 'customerTypeList', 'roleIds']);
+    expect(Object.keys(body)).toEqual([
+      'account',
+      'nickName',
+      'realName',
+      'password',
+      'repeatPassword',
+      'phone',
+      'organizeId',
+      'remark',
+      'customerTypeList',
+      'roleIds',
+    ]);
     expect(body).toMatchObject({
-      account: 'zhangsan01', nickName: '张三', realName: '张三', password: md5('Welcome2024'), repeatPassword: md5('Welcome2024'),
-      organizeId: '2011001', remark: null, customerTypeList: ['16'], roleIds: ['5002'],
+      account: 'zhangsan01',
+      nickName: '张三',
+      realName: '张三',
+      password: md5('Welcome2024'),
+      repeatPassword: md5('Welcome2024'),
+      organizeId: '2011001',
+      remark: null,
+      customerTypeList: ['16'],
+      roleIds: ['5002'],
     });
     expect(body.phone).not.toContain('13912345678');
     expect(Sm2Util.decrypt(body.phone as string)).toBe('13912345678');

@@ -64,20 +64,22 @@ export function PeopleLoader<B extends LoaderBase>(Base: B) {
     ): void {
       const digest = md5Encrypt(password);
       // The SM2 code arrives on first use; the request leaves once the phone is encrypted.
-      void sm2Encrypt(phone).then((encrypted) => this.call(ApiOperations.addUser, {
-        values: {
-          account,
-          nickName,
-          realName: nickName,
-          password: digest,
-          repeatPassword: digest,
-          phone: encrypted,
-          organizeId,
-          customerTypeList: [...customerTypeList],
-          roleIds: [...roleIds],
-        },
-        onSuccess,
-      }));
+      void sm2Encrypt(phone).then((encrypted) =>
+        this.call(ApiOperations.addUser, {
+          values: {
+            account,
+            nickName,
+            realName: nickName,
+            password: digest,
+            repeatPassword: digest,
+            phone: encrypted,
+            organizeId,
+            customerTypeList: [...customerTypeList],
+            roleIds: [...roleIds],
+          },
+          onSuccess,
+        }),
+      );
     }
 
     /** Edits a person; the phone travels as typed, no password. */

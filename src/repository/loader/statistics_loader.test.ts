@@ -46,79 +46,125 @@ describe('statistics, leads, labels and members as the stand-in receives and ans
 
   const M = 'tavo-member-manage/';
   const cases: [string, string, string, (ok: Ok, bad: Bad) => void, (v: any) => void][] = [
-    ['queryOrderDataCount with a range', 'after-admin/order/statistics/countOrderStatistics', `{"type":1,"startTime":${T0},"endTime":${T1}}`,
+    [
+      'queryOrderDataCount with a range',
+      'after-admin/order/statistics/countOrderStatistics',
+      `{"type":1,"startTime":${T0},"endTime":${T1}}`,
       (ok, bad) => loader().queryOrderDataCount(1, T0, T1, ok, bad),
       (v) => {
         expect(v).toBeInstanceOf(OrderDataStatisticsBean);
         expect(v.orderStatisticsVO).toBeInstanceOf(OrderStatisticsBean);
         expect(v.personnelPerformanceRankingVOList[0]).toBeInstanceOf(OrderDataRankingItemBean);
-      }],
-    ['queryOrderDataCount without a range', 'after-admin/order/statistics/countOrderStatistics', '{"type":2,"startTime":null,"endTime":null}',
+      },
+    ],
+    [
+      'queryOrderDataCount without a range',
+      'after-admin/order/statistics/countOrderStatistics',
+      '{"type":2,"startTime":null,"endTime":null}',
       (ok, bad) => loader().queryOrderDataCount(2, null, null, ok, bad),
       (v) => {
         expect(v.orderStatisticsVO.completeTotal).toBeGreaterThan(0);
         expect(typeof v.personnelPerformanceRankingVOList[0].completeOrderNum).toBe('string');
-      }],
-    ['queryOrderDataRanking sends no paging keys', 'after-admin/order/statistics/countListBy', '{"type":2,"startTime":null,"endTime":null}',
+      },
+    ],
+    [
+      'queryOrderDataRanking sends no paging keys',
+      'after-admin/order/statistics/countListBy',
+      '{"type":2,"startTime":null,"endTime":null}',
       (ok, bad) => loader().queryOrderDataRanking(2, null, null, ok, new CancelToken(), bad, false),
       (v) => {
         expect(v.length).toBeGreaterThan(1);
         expect(v.every((x: unknown) => x instanceof OrderDataRankingItemBean)).toBe(true);
-      }],
-    ['queryMemberActivityData', M + 'statistics/getStatistics', `{"startTime":${T0},"endTime":null}`,
+      },
+    ],
+    [
+      'queryMemberActivityData',
+      M + 'statistics/getStatistics',
+      `{"startTime":${T0},"endTime":null}`,
       (ok, bad) => loader().queryMemberActivityData(T0, null, ok, bad),
       (v) => {
         expect(v).toBeInstanceOf(MemberActivityDataBean);
         expect(typeof v.allMemberCount).toBe('number');
-      }],
-    ['queryMemberActivityRanking with the positional inputs only', M + 'statistics/getPerformanceRanking',
+      },
+    ],
+    [
+      'queryMemberActivityRanking with the positional inputs only',
+      M + 'statistics/getPerformanceRanking',
       '{"startTime":null,"endTime":null,"pageNum":1,"pageSize":10,"pageFlag":1}',
       (ok, bad) => loader().queryMemberActivityRanking(1, null, null, ok, bad),
       (v) => {
         expect(v).toBeInstanceOf(ActivityRankingListBean);
         expect(v.total).toBe(6);
         expect(v.list[0].salesmanName).toBe('陈业明');
-      }],
-    ['queryClueList without labels sends null', M + 'clueApp/getMyClueList',
+      },
+    ],
+    [
+      'queryClueList without labels sends null',
+      M + 'clueApp/getMyClueList',
       '{"searchKey":"","noteIds":null,"bandingState":null,"dealState":1,"pageNum":1,"pageSize":10,"pageFlag":1}',
       (ok, bad) => loader().queryClueList(1, '', ok, new CancelToken(), 1, bad, false),
       (v) => {
         expect(v).toBeInstanceOf(ClueListBean);
         expect(v.list.length).toBeGreaterThan(0);
         expect(v.list.every((x: ClueItemBean) => x.dealState === 1 && x.selected === false)).toBe(true);
-      }],
-    ['queryClueList with one label', M + 'clueApp/getMyClueList',
+      },
+    ],
+    [
+      'queryClueList with one label',
+      M + 'clueApp/getMyClueList',
       '{"searchKey":"","noteIds":["1870000000000001002"],"bandingState":null,"dealState":null,"pageNum":1,"pageSize":10,"pageFlag":1}',
       (ok, bad) => loader().queryClueList(1, '', ok, null, null, bad, true, { noteIds: ['1870000000000001002'] }),
       (v) => {
         expect(v.count).toBe(3);
         expect(v.list[0].noteList[0]).toBeInstanceOf(LabelBean);
-      }],
-    ['queryClueListByUserId', M + 'clueApp/getClueListByUserId',
+      },
+    ],
+    [
+      'queryClueListByUserId',
+      M + 'clueApp/getClueListByUserId',
       '{"salesmanId":"1790000000000000004","searchKey":"136","noteIds":null,"bandingState":null,"dealState":null,"pageNum":2,"pageSize":10,"pageFlag":1}',
       (ok, bad) => loader().queryClueListByUserId('1790000000000000004', '136', 2, ok, null, bad, false),
-      (v) => expect(v.list).toHaveLength(4)],
-    ['queryHotClueLabels sends an empty object', M + 'clueNote/getHotMyClueNotes', '{}',
+      (v) => expect(v.list).toHaveLength(4),
+    ],
+    [
+      'queryHotClueLabels sends an empty object',
+      M + 'clueNote/getHotMyClueNotes',
+      '{}',
       (ok, bad) => loader().queryHotClueLabels(ok, bad),
       (v) => {
         expect(v.map((l: LabelBean) => l.noteName)).toEqual(['高意向', '老客户推荐', '新房装修', '预算充足', '需回访', '多联机']);
         expect(v.every((l: LabelBean) => l instanceof LabelBean && !l.selected)).toBe(true);
-      }],
-    ['queryMyClueLabels sends an empty object', M + 'clueNote/getMyClueNotes', '{}',
-      (ok) => loader().queryMyClueLabels(ok),
-      (v) => expect(v).toHaveLength(7)],
-    ['addOrUpdateClueLabels creates with a null id', M + 'clueNote/addOrUpdateNote', '{"noteName":"回头客","noteId":null}',
+      },
+    ],
+    ['queryMyClueLabels sends an empty object', M + 'clueNote/getMyClueNotes', '{}', (ok) => loader().queryMyClueLabels(ok), (v) => expect(v).toHaveLength(7)],
+    [
+      'addOrUpdateClueLabels creates with a null id',
+      M + 'clueNote/addOrUpdateNote',
+      '{"noteName":"回头客","noteId":null}',
       (ok) => loader().addOrUpdateClueLabels('回头客', ok, null),
-      (v) => expect(v).toMatch(/^\d{19}$/)],
-    ['addOrUpdateClueLabels renames', M + 'clueNote/addOrUpdateNote', '{"noteName":"意向强","noteId":"1870000000000001000"}',
+      (v) => expect(v).toMatch(/^\d{19}$/),
+    ],
+    [
+      'addOrUpdateClueLabels renames',
+      M + 'clueNote/addOrUpdateNote',
+      '{"noteName":"意向强","noteId":"1870000000000001000"}',
       (ok) => loader().addOrUpdateClueLabels('意向强', ok, '1870000000000001000'),
-      (v) => expect(v).toBe('1870000000000001000')],
-    ['addLabelToClue', M + 'clueApp/addNoteToClue', '{"memberClueId":"1880000000000001000","noteIds":["1870000000000001006"]}',
+      (v) => expect(v).toBe('1870000000000001000'),
+    ],
+    [
+      'addLabelToClue',
+      M + 'clueApp/addNoteToClue',
+      '{"memberClueId":"1880000000000001000","noteIds":["1870000000000001006"]}',
       (ok) => loader().addLabelToClue('1880000000000001000', ['1870000000000001006'], ok),
-      (v) => expect(v).toBeUndefined()],
-    ['deleteClueLabels', M + 'clueNote/deleteSelectNotes', '{"noteIds":["1870000000000001006"]}',
+      (v) => expect(v).toBeUndefined(),
+    ],
+    [
+      'deleteClueLabels',
+      M + 'clueNote/deleteSelectNotes',
+      '{"noteIds":["1870000000000001006"]}',
       (ok) => loader().deleteClueLabels(['1870000000000001006'], ok),
-      (v) => expect(v).toBeUndefined()],
+      (v) => expect(v).toBeUndefined(),
+    ],
   ];
 
   it.each(cases)('%s', async (_name, path, body, start, check) => {
@@ -148,7 +194,14 @@ describe('statistics, leads, labels and members as the stand-in receives and ans
     expect(shown).toEqual([true, false]);
     s.server.admin.injectFault({ path: M + 'statistics/getPerformanceRanking', delayMs: 2000 });
     const cancelled = new Promise<[string, number]>((resolve) =>
-      loader().queryMemberActivityRanking(1, null, null, () => resolve(['ok', 0]), (m, c) => resolve([m, c]), { cancelToken: token }),
+      loader().queryMemberActivityRanking(
+        1,
+        null,
+        null,
+        () => resolve(['ok', 0]),
+        (m, c) => resolve([m, c]),
+        { cancelToken: token },
+      ),
     );
     token.cancel();
     expect((await cancelled)[0]).toBe('');

@@ -53,12 +53,7 @@ export function StatisticsLoader<B extends LoaderBase>(Base: B) {
       });
     }
 
-    queryMemberActivityData(
-      startTime: Millis,
-      endTime: Millis,
-      onSuccess: (bean: MemberActivityDataBean) => void,
-      onFailure: FailureCallback | null,
-    ): void {
+    queryMemberActivityData(startTime: Millis, endTime: Millis, onSuccess: (bean: MemberActivityDataBean) => void, onFailure: FailureCallback | null): void {
       void this.call(ApiOperations.queryMemberActivityData, {
         values: { startTime, endTime },
         record: MemberActivityDataBean,

@@ -112,7 +112,10 @@ function signIn(): string {
 
 /** The broker list of the environment, as the app reads it. */
 function brokers(ports: number[]): void {
-  ApiEnvironment.config!.set('url', ports.map(() => '127.0.0.1'));
+  ApiEnvironment.config!.set(
+    'url',
+    ports.map(() => '127.0.0.1'),
+  );
   ApiEnvironment.config!.set('port', ports);
 }
 

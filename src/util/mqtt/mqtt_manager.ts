@@ -2,14 +2,7 @@
 // subscriptions and the reconnect countdown.
 import { ApiEnvironment, EnvironmentEnum } from '../../repository/api/api_environment.ts';
 import { MqttJsTransport } from './mqtt_js_transport.ts';
-import type {
-  MqttClientSettings,
-  MqttConnectionState,
-  MqttReceivedMessage,
-  MqttSubscription,
-  MqttTransport,
-  MqttTransportClient,
-} from './mqtt_transport.ts';
+import type { MqttClientSettings, MqttConnectionState, MqttReceivedMessage, MqttSubscription, MqttTransport, MqttTransportClient } from './mqtt_transport.ts';
 
 export const mqttKeepAliveSeconds = 3;
 /** Ticks of the reconnect countdown, one a second. */
@@ -71,14 +64,7 @@ export class MqttManager {
 
   private constructor() {}
 
-  connect(
-    brokers: readonly string[],
-    ports: readonly number[],
-    clientId: string,
-    username: string,
-    password: string,
-    onConnected: () => void,
-  ): void {
+  connect(brokers: readonly string[], ports: readonly number[], clientId: string, username: string, password: string, onConnected: () => void): void {
     if (this.isConnected()) return;
     this.brokers = [...brokers];
     this.currentBroker = this.brokers[0] ?? null;

@@ -46,9 +46,7 @@ export class MqttUtil {
     if (this.topics.length === 0 || manager.isConnected()) return;
     const userId = currentUserId();
     const password = (UserManager.instance.token ?? '').split('Bearer ').join('');
-    manager.connect(ApiEnvironment.mqttBroker, ApiEnvironment.mqttPort, this._clientId(userId), userId, password, () =>
-      this._connected(),
-    );
+    manager.connect(ApiEnvironment.mqttBroker, ApiEnvironment.mqttPort, this._clientId(userId), userId, password, () => this._connected());
   }
 
   disconnect(): void {

@@ -82,8 +82,7 @@ export class LoginViewModel extends BaseViewModel {
     const phone = this.phoneController.text;
     const pwd = this.pwdController.text;
     const code = accessCode();
-    const enabled =
-      (code !== '' && phone === code && pwd === code) || (charCount(phone) === 11 && charCount(pwd) >= 8 && charCount(pwd) <= 20);
+    const enabled = (code !== '' && phone === code && pwd === code) || (charCount(phone) === 11 && charCount(pwd) >= 8 && charCount(pwd) <= 20);
     if (enabled === this.loginEnabled) return;
     this.loginEnabled = enabled;
     this.update();

@@ -26,13 +26,7 @@ export class DevGalleryListViewModel extends BasePageViewModel<DevListRow> {
     void this.refreshData({ isShowLoading: true });
   }
 
-  loadPageData(
-    pageNum: number,
-    isShowLoading: boolean,
-    success: (items: DevListRow[]) => void,
-    failure: () => void,
-    cancelToken: CancelToken,
-  ): void {
+  loadPageData(pageNum: number, isShowLoading: boolean, success: (items: DevListRow[]) => void, failure: () => void, cancelToken: CancelToken): void {
     const url = new URL(devListPath, location.origin);
     url.searchParams.set('pageNum', String(pageNum));
     url.searchParams.set('pageSize', String(BasePageViewModel.pageSize));

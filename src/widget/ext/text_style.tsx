@@ -61,21 +61,56 @@ export function Txt({ c, fs, size, fw, align, style, children, ...rest }: TxtPro
 // The named shortcuts: "text" + colour word + optional "Fs"n + optional "Fw"w (one is written "w"
 // alone). What the name fixes wins; the rest comes from the caller.
 const memberNames = [
-  'textMain', 'textMainFw400', 'textMainFw500', 'textMainFw600', 'textMainFs28Fw400', 'textMainFs28Fw500',
-  'textMainFs28Fw600', 'textMainFs30Fw600',
-  'text323233', 'text323233Fw400', 'text323233Fw500', 'text323233Fw600', 'text323233Fs26Fw500',
-  'text323233Fs28Fw400', 'text323233Fs28Fw500', 'text323233Fs28Fw600', 'text323233Fs30Fw400',
-  'textEE0A24', 'textEE0A24Fw400', 'textEE0A24Fw500', 'textEE0A24Fw600', 'textEE0A24Fs28Fw400', 'textEE0A24Fs28Fw500',
-  'text000000', 'text000000Fw400', 'text000000Fw600', 'text000000Fs28Fw400',
-  'textWhite', 'textWhiteFw400', 'textWhiteFw500',
-  'text646566', 'text646566Fs24Fw400', 'text646566Fs26Fw400', 'text646566Fs28Fw400',
-  'text969799', 'text969799Fs24Fw400', 'text969799Fs26Fw400', 'text969799Fs28Fw400',
-  'text8A909F', 'text8A909FFs24Fw400',
-  'text4D525C', 'text4D525CFs26Fw400',
-  'textE6000000', 'textE6000000Fs24w400',
-  'text80White', 'text80WhiteFs26Fw400',
-  'text1D2129', 'text1D2129Fs30Fw600',
-  'text3D', 'text3DWhiteFw600',
+  'textMain',
+  'textMainFw400',
+  'textMainFw500',
+  'textMainFw600',
+  'textMainFs28Fw400',
+  'textMainFs28Fw500',
+  'textMainFs28Fw600',
+  'textMainFs30Fw600',
+  'text323233',
+  'text323233Fw400',
+  'text323233Fw500',
+  'text323233Fw600',
+  'text323233Fs26Fw500',
+  'text323233Fs28Fw400',
+  'text323233Fs28Fw500',
+  'text323233Fs28Fw600',
+  'text323233Fs30Fw400',
+  'textEE0A24',
+  'textEE0A24Fw400',
+  'textEE0A24Fw500',
+  'textEE0A24Fw600',
+  'textEE0A24Fs28Fw400',
+  'textEE0A24Fs28Fw500',
+  'text000000',
+  'text000000Fw400',
+  'text000000Fw600',
+  'text000000Fs28Fw400',
+  'textWhite',
+  'textWhiteFw400',
+  'textWhiteFw500',
+  'text646566',
+  'text646566Fs24Fw400',
+  'text646566Fs26Fw400',
+  'text646566Fs28Fw400',
+  'text969799',
+  'text969799Fs24Fw400',
+  'text969799Fs26Fw400',
+  'text969799Fs28Fw400',
+  'text8A909F',
+  'text8A909FFs24Fw400',
+  'text4D525C',
+  'text4D525CFs26Fw400',
+  'textE6000000',
+  'textE6000000Fs24w400',
+  'text80White',
+  'text80WhiteFs26Fw400',
+  'text1D2129',
+  'text1D2129Fs30Fw600',
+  'text3D',
+  'text3DWhiteFw600',
 ] as const;
 
 export type TextMemberName = (typeof memberNames)[number];
@@ -120,21 +155,13 @@ export type TextMember = (text: ReactNode, size?: TextSize, weight?: number, opt
 function makeMember(name: string): TextMember {
   const parts = parseTextMember(name);
   return (text, size, weight, options) => (
-    <Txt
-      c={parts.color}
-      size={parts.fs !== undefined ? sp(parts.fs) : size}
-      fw={parts.fw ?? weight}
-      align={options?.textAlign}
-    >
+    <Txt c={parts.color} size={parts.fs !== undefined ? sp(parts.fs) : size} fw={parts.fw ?? weight} align={options?.textAlign}>
       {text}
     </Txt>
   );
 }
 
 /** Every named text shortcut, e.g. `TextWidgetExtension.text323233Fs28Fw600('保存')`. */
-export const TextWidgetExtension = Object.fromEntries(memberNames.map((n) => [n, makeMember(n)])) as Record<
-  TextMemberName,
-  TextMember
->;
+export const TextWidgetExtension = Object.fromEntries(memberNames.map((n) => [n, makeMember(n)])) as Record<TextMemberName, TextMember>;
 
 export const textMemberNames: readonly TextMemberName[] = memberNames;

@@ -35,7 +35,14 @@ describe('view shortcuts', () => {
 
   test('a tap anywhere on the content runs the action', () => {
     const onTap = vi.fn();
-    render(ClickExtension.setClick(<div style={{ padding: 10 }}><span>标签</span></div>, onTap));
+    render(
+      ClickExtension.setClick(
+        <div style={{ padding: 10 }}>
+          <span>标签</span>
+        </div>,
+        onTap,
+      ),
+    );
     fireEvent.click(screen.getByText('标签'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -31,15 +31,7 @@ export function Tap({ onTap, children }: { onTap: () => void; children?: ReactNo
  * Shows its content, or hides it: as an invisible, inert placeholder that keeps its size and
  * state, or (the default) not at all.
  */
-export function Visibility({
-  visible,
-  isPlaceHolder = false,
-  children,
-}: {
-  visible: boolean;
-  isPlaceHolder?: boolean;
-  children?: ReactNode;
-}) {
+export function Visibility({ visible, isPlaceHolder = false, children }: { visible: boolean; isPlaceHolder?: boolean; children?: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const hidden = !visible;
   useLayoutEffect(() => {

@@ -64,7 +64,11 @@ describe('headers', () => {
       ApiLoader.instance.login('13800000002', 'Cleaner2024', () => resolve());
     });
     await new Promise<void>((resolve) => {
-      ApiLoader.instance.checkAppUpdate(() => resolve(), () => resolve(), false);
+      ApiLoader.instance.checkAppUpdate(
+        () => resolve(),
+        () => resolve(),
+        false,
+      );
     });
     for (const path of ['tavo-base/tavoLogin/appLogin', 'tavo-base/appVersion/findAppVersion']) {
       const [h] = headersOf(path);
@@ -84,8 +88,16 @@ describe('headers', () => {
 
     it('never receives the token (an installer download elsewhere)', async () => {
       await s.loginAs('manager');
-      const done = new Promise<void>((resolve) =>
-        void ApiManager.instance.download(`${other.url}/files/app-release.apk`, 'other.apk', () => {}, () => resolve(), null, () => resolve()),
+      const done = new Promise<void>(
+        (resolve) =>
+          void ApiManager.instance.download(
+            `${other.url}/files/app-release.apk`,
+            'other.apk',
+            () => {},
+            () => resolve(),
+            null,
+            () => resolve(),
+          ),
       );
       await done;
       const [h] = other.admin.requests({ path: '/files/app-release.apk' }).map((r) => r.headers);
