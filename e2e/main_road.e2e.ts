@@ -79,7 +79,11 @@ async function logIn(page: Page, key: Parameters<typeof seedUser>[0], { remember
   await waitRoutes(page, ['/mainPage']);
 }
 
-const tabTitles = (page: Page) => page.getByRole('tab').allInnerTexts();
+// The route is recorded at once; its page shows once its code has arrived.
+const tabTitles = async (page: Page) => {
+  await page.getByRole('tab').first().waitFor();
+  return page.getByRole('tab').allInnerTexts();
+};
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).innerText();
 
 describe('first start', () => {

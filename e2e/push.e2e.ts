@@ -12,7 +12,7 @@ afterAll(async () => {
 });
 
 const cleaner = seedUser('cleaner');
-const banner = (page: Page) => page.getByRole('alert');
+const banner = (page: Page) => page.locator('[data-push-banner]').getByRole('alert');
 const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
 
 /** The app's push objects, reached through the page's test access. */

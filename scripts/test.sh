@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check: typecheck, lint (import cycles and layers included), format, unit tests, browser tests. Ends with "N passed, N failed".
+# Runs every check: typecheck, lint (import cycles and layers included), format, the first screen's size, unit tests, browser tests. Ends with "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh || exit 1
@@ -13,6 +13,10 @@ echo "== lint"
 npx eslint . || status=1
 echo "== format"
 npx prettier --check --log-level warn . || status=1
+
+echo "== size check"
+# A failed size check counts as one failed check in the summary.
+node scripts/check_size.mjs || { status=1; touch "$out/size_failed"; }
 
 echo "== unit tests"
 npx vitest run --passWithNoTests --reporter=default --reporter=json --outputFile.json="$out/unit.json" || status=1
@@ -29,6 +33,7 @@ for (const n of ["unit", "e2e"]) {
   p += r.numPassedTests; f += r.numFailedTests;
   if (!r.success && r.numFailedTests === 0) f += 1;
 }
+if (fs.existsSync(process.argv[1] + "/size_failed")) { f += 1; console.log("size check: failed"); }
 console.log(p + " passed, " + f + " failed");
 ' "$out"
 rm -rf "$out"

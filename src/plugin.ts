@@ -4,7 +4,6 @@ import { startupSystemBarStyle } from './platform/system_bars.ts';
 import { ApiEnvironment, EnvironmentEnum } from './repository/api/api_environment.ts';
 import { CameraUtil } from './util/camera_util.ts';
 import { DeviceUtil } from './util/device_util.ts';
-import { LocationUtil } from './util/location_util.ts';
 import { NotificationUtil } from './util/notification_util.ts';
 import { SpUtil } from './util/sp_util.ts';
 
@@ -33,7 +32,8 @@ export class Plugin {
   static agreeInitSteps: AgreeInitSteps = {
     initDevice: () => DeviceUtil.initDevice(),
     initCameras: () => CameraUtil.instance.initCameras(),
-    initLocation: () => LocationUtil.instance.init(),
+    // Location with its permission prompts is fetched here, not in the first download.
+    initLocation: async () => (await import('./util/location_util.ts')).LocationUtil.instance.init(),
   };
 
   /** Every start, before the first frame. */

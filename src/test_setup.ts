@@ -3,9 +3,11 @@ import { beforeEach } from 'vitest';
 import { registerAppRoutes } from './app_routes.ts';
 import { SessionService } from './constant/session_service.ts';
 import { installSessionHooks } from './session_hooks.ts';
+import { installUiHooks } from './ui_hooks_install.ts';
 
 // The route table as the root registers it.
 registerAppRoutes();
+installUiHooks();
 
 // Every test starts with a fresh session and the hooks the entry installs.
 beforeEach(() => {

@@ -1,4 +1,3 @@
-import { Camera } from '@capacitor/camera';
 import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications } from '@capacitor/local-notifications';
@@ -48,16 +47,19 @@ interface AppSettingsPlugin {
 }
 const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings');
 
+// The camera plugin comes with the first camera or photo permission asked about.
+const camera = async () => (await import('@capacitor/camera')).Camera;
+
 export class CapacitorPermissions implements Permissions {
   async status(permission: AppPermission): Promise<AppPermissionStatus> {
     switch (permission) {
       case 'location':
         return fromChecked((await Geolocation.checkPermissions()).location);
       case 'camera':
-        return fromChecked((await Camera.checkPermissions()).camera);
+        return fromChecked((await (await camera()).checkPermissions()).camera);
       case 'photos':
       case 'storage':
-        return fromChecked((await Camera.checkPermissions()).photos);
+        return fromChecked((await (await camera()).checkPermissions()).photos);
       case 'notification':
         return fromChecked((await LocalNotifications.checkPermissions()).display);
     }
@@ -68,10 +70,10 @@ export class CapacitorPermissions implements Permissions {
       case 'location':
         return fromRequested((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
       case 'camera':
-        return fromRequested((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
+        return fromRequested((await (await camera()).requestPermissions({ permissions: ['camera'] })).camera);
       case 'photos':
       case 'storage':
-        return fromRequested((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
+        return fromRequested((await (await camera()).requestPermissions({ permissions: ['photos'] })).photos);
       case 'notification':
         return fromRequested((await LocalNotifications.requestPermissions()).display);
     }

@@ -3,14 +3,15 @@ import { CapacitorAppInfo, WebAppInfo, type AppInfoService } from './app_info.ts
 import { CapacitorCacheFiles, WebCacheFiles, type CacheFiles } from './cache_files.ts';
 import { MediaDevicesCameraList, type CameraList } from './camera_list.ts';
 import { CapacitorDeviceInfo, WebDeviceInfo, type DeviceInfoService } from './device_info.ts';
-import { CanvasImageEncoder, type ImageEncoder } from './image_encoder.ts';
+import type { ImageEncoder } from './image_encoder.ts';
 import { CapacitorLocationSdk, WebLocationSdk, type LocationSdk } from './location_sdk.ts';
 import { CapacitorPermissions, WebPermissions, type Permissions } from './permissions.ts';
 import { CapacitorUrlLauncher, WebUrlLauncher, type UrlLauncher } from './url_launcher.ts';
 import { CapacitorAppLifecycle, WebAppLifecycle, type AppLifecycle } from './app_lifecycle.ts';
-import { CapacitorBarcodeScanner, WebBarcodeScanner, type BarcodeScanner } from './barcode_scanner.ts';
-import { CapacitorInstaller, WebInstaller, type Installer } from './installer.ts';
-import { CapacitorPhotoPicker, WebPhotoPicker, type PhotoPicker } from './photo_picker.ts';
+import type { BarcodeScanner } from './barcode_scanner.ts';
+import type { Installer } from './installer.ts';
+import type { PhotoPicker } from './photo_picker.ts';
+import { LazyBarcodeScanner, LazyImageEncoder, LazyInstaller, LazyPhotoPicker } from './lazy_services.ts';
 import { CapacitorKeyboardService, WebKeyboard, type Keyboard } from './keyboard.ts';
 import { CapacitorLocalNotifications, WebLocalNotifications, type LocalNotifications } from './local_notifications.ts';
 import { CapacitorNativeSplash, WebNativeSplash, type NativeSplash } from './native_splash.ts';
@@ -53,10 +54,11 @@ const native: Factories = {
   locationSdk: () => new CapacitorLocationSdk(),
   urlLauncher: () => new CapacitorUrlLauncher(),
   cacheFiles: () => new CapacitorCacheFiles(),
-  imageEncoder: () => new CanvasImageEncoder(),
-  barcodeScanner: () => new CapacitorBarcodeScanner(),
-  installer: () => new CapacitorInstaller((name, data) => Platform.cacheFiles.write(name, data)),
-  photoPicker: () => new CapacitorPhotoPicker(),
+  imageEncoder: () => new LazyImageEncoder(async () => new (await import('./image_encoder.ts')).CanvasImageEncoder()),
+  barcodeScanner: () => new LazyBarcodeScanner(async () => new (await import('./barcode_scanner.ts')).CapacitorBarcodeScanner()),
+  installer: () =>
+    new LazyInstaller(async () => new (await import('./installer.ts')).CapacitorInstaller((name, data) => Platform.cacheFiles.write(name, data))),
+  photoPicker: () => new LazyPhotoPicker(async () => new (await import('./photo_picker.ts')).CapacitorPhotoPicker()),
 };
 
 const web: Factories = {
@@ -73,14 +75,15 @@ const web: Factories = {
   locationSdk: () => new WebLocationSdk(),
   urlLauncher: () => new WebUrlLauncher(),
   cacheFiles: () => new WebCacheFiles(),
-  imageEncoder: () => new CanvasImageEncoder(),
-  barcodeScanner: () => new WebBarcodeScanner(),
-  installer: () => new WebInstaller(),
-  photoPicker: () => new WebPhotoPicker(),
+  imageEncoder: () => new LazyImageEncoder(async () => new (await import('./image_encoder.ts')).CanvasImageEncoder()),
+  barcodeScanner: () => new LazyBarcodeScanner(async () => new (await import('./barcode_scanner.ts')).WebBarcodeScanner()),
+  installer: () => new LazyInstaller(async () => new (await import('./installer.ts')).WebInstaller()),
+  photoPicker: () => new LazyPhotoPicker(async () => new (await import('./photo_picker.ts')).WebPhotoPicker()),
 };
 
 /**
- * The native services, each made on first use: the Capacitor implementation inside the app,
+ * The native services, each made on first use (the photo picker, scanner, photo encoder and
+ * installer also fetch their code then): the Capacitor implementation inside the app,
  * the web one in a browser. Tests install fakes through `install`.
  */
 export class Platform {

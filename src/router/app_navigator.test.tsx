@@ -13,6 +13,8 @@ import { BaseViewModel } from '../base/base_view_model.ts';
 
 const layers = () => [...document.querySelectorAll<HTMLElement>('[data-route]')];
 const visible = () => layers().filter((l) => l.style.visibility !== 'hidden');
+// A page shows once its code has arrived; the first load of a test run brings all of antd-mobile.
+const pageArrives = { timeout: 5000 };
 
 // Hash changes fire popstate in jsdom; let them pass before the dispatcher listens.
 async function setHash(hash: string) {
@@ -52,7 +54,7 @@ describe('AppNavigator', () => {
   test('a covered page stays mounted with its state, hidden and inert; it comes back with the result', async () => {
     await setHash('#/devNavTest');
     mount();
-    const field = await screen.findByPlaceholderText('请输入');
+    const field = await screen.findByPlaceholderText('请输入', undefined, pageArrives);
     await userEvent.type(field, '你好');
     await userEvent.click(screen.getByText('计数'));
 
@@ -78,7 +80,7 @@ describe('BackDispatcher', () => {
   async function twoPages() {
     await setHash('#/devNavTest');
     mount();
-    await screen.findByPlaceholderText('请输入');
+    await screen.findByPlaceholderText('请输入', undefined, pageArrives);
     act(() => void AppRouter.push(DevRoutes.devNavTest, { depth: 2 }));
     await waitFor(() => expect(layers()).toHaveLength(2));
   }
@@ -122,7 +124,7 @@ describe('BackDispatcher', () => {
     try {
       await setHash('#/devNavTest');
       mount();
-      await screen.findByPlaceholderText('请输入');
+      await screen.findByPlaceholderText('请输入', undefined, pageArrives);
       const rule = vi.fn().mockReturnValueOnce(false).mockReturnValueOnce(true);
       AppRouter.stack.top!.addWillPop(rule);
       await act(() => BackDispatcher.handleBack());

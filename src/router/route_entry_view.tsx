@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from '../widget/lazy_spin_loading.tsx';
 import type { RouteEntry } from './navigator_stack.ts';
 import { RouteEntryContext } from './route_context.ts';
 

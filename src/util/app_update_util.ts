@@ -1,6 +1,6 @@
 import type { AppUpdateBean } from '../repository/bean/app_update_bean.ts';
 import { ApiLoader } from '../repository/loader/api_loader.ts';
-import { CustomDialog } from '../widget/custom_dialog.tsx';
+import { UiHooks } from './ui_hooks.ts';
 import { DeviceUtil } from './device_util.ts';
 import { ToastUtil } from './toast_util.ts';
 
@@ -68,6 +68,6 @@ export class AppUpdateUtil {
       open(bean, forced);
       return;
     }
-    void CustomDialog.showSingle('发现新版本' + (bean.nowVersion ?? ''), () => {});
+    UiHooks.hooks.showSingle('发现新版本' + (bean.nowVersion ?? ''), () => {});
   }
 }

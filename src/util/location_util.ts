@@ -1,9 +1,8 @@
 import { oneShotLocationOptions } from '../platform/location_sdk.ts';
 import { Platform } from '../platform/platform.ts';
 import { LocationModel } from '../repository/bean/model/location_model.ts';
-import { CustomDialog } from '../widget/custom_dialog.tsx';
+import { UiHooks } from './ui_hooks.ts';
 import { hideLoading, showLoading } from './loading_util.ts';
-import { PermissionUtil } from './permission_util.ts';
 
 export const locatingMsg = '正在定位';
 export const sdkInitFailedText = '定位插件初始化失败';
@@ -43,6 +42,8 @@ export class LocationUtil {
       void this._fix(callback);
       return;
     }
+    // The prompt's code comes with the first fix asked for, not with the start-up's key set-up.
+    const { PermissionUtil } = await import('./permission_util.ts');
     await PermissionUtil.requestLocation((granted) => {
       if (!granted) callback(null);
       else void this._fix(callback);
@@ -72,6 +73,6 @@ export class LocationUtil {
       return;
     }
     hideLoading();
-    void CustomDialog.showSingle(error ? error + retryLaterSuffix : noFixText, () => callback(null));
+    UiHooks.hooks.showSingle(error ? error + retryLaterSuffix : noFixText, () => callback(null));
   }
 }

@@ -6,7 +6,6 @@ import type { NotificationSetup } from '../platform/local_notifications.ts';
 import { ApiLoader } from '../repository/loader/api_loader.ts';
 import { AppRouter } from '../router/app_router.ts';
 import { Routes } from '../router/routes.ts';
-import { PermissionUtil } from './permission_util.ts';
 import { SpKeys, SpUtil } from './sp_util.ts';
 
 export const notificationChannelId = 'AndroidNotify';
@@ -36,7 +35,8 @@ const loaderMessageRead: MessageReadCall = (deliveryId, success) => {
   loader.messageRead?.(deliveryId, success);
 };
 
-const permissionRequest = (): Promise<unknown> => PermissionUtil.requestNotification();
+// The prompt with its banner and dialog comes with the first request, not with the first screen.
+const permissionRequest = async (): Promise<unknown> => (await import('./permission_util.ts')).PermissionUtil.requestNotification();
 
 function textOf(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;

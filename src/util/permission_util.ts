@@ -1,7 +1,6 @@
 import type { AppPermission } from '../platform/permissions.ts';
 import { Platform } from '../platform/platform.ts';
-import { CustomDialog } from '../widget/custom_dialog.tsx';
-import { showPermissionBanner, type PermissionBannerHandle } from '../widget/permission_request_banner.tsx';
+import { UiHooks, type PermissionBannerRef } from './ui_hooks.ts';
 import { DeviceUtil } from './device_util.ts';
 import { hideLoading } from './loading_util.ts';
 import { ToastUtil } from './toast_util.ts';
@@ -68,10 +67,10 @@ export class PermissionUtil {
     limitedList = [];
     const list = limitedList;
     await new Promise<void>((done) => {
-      void CustomDialog.showConfirm(
+      UiHooks.hooks.showConfirm(
         rationale,
         () => {
-          const banner = showPermissionBanner(permissionBannerTitle, rationale);
+          const banner = UiHooks.hooks.showPermissionBanner(permissionBannerTitle, rationale);
           void PermissionUtil._androidEachRequest(permissions, 0, callback, list, banner).finally(done);
         },
         {
@@ -92,7 +91,7 @@ export class PermissionUtil {
     index: number,
     callback: RequestCallback,
     limitedList: AppPermission[],
-    banner?: PermissionBannerHandle,
+    banner?: PermissionBannerRef,
   ): Promise<void> {
     if (index >= permissions.length) {
       await banner?.close();

@@ -2,7 +2,7 @@ import { UserManager } from '../constant/user_manager.ts';
 import { AppRouter } from '../router/app_router.ts';
 import { Routes } from '../router/routes.ts';
 import type { ObservedRoute } from '../router/route_types.ts';
-import { CustomDialog } from '../widget/custom_dialog.tsx';
+import { UiHooks } from './ui_hooks.ts';
 
 export const initialPwdText = '您的密码为初始密码，请设置新密码';
 export const oldPwdText = '您的密码长时间未修改，建议您修改密码';
@@ -32,11 +32,11 @@ export class PwdUpdateUtil {
   static checkPwdState(context?: ObservedRoute | null): void {
     const u = user();
     if (PwdUpdateUtil.isForeUpdate()) {
-      void CustomDialog.showSingle(initialPwdText, () => PwdUpdateUtil._forceChange(context, u), { context });
+      UiHooks.hooks.showSingle(initialPwdText, () => PwdUpdateUtil._forceChange(context, u), { context });
       return;
     }
     if (u?.needModify === 2) {
-      void CustomDialog.showConfirm(oldPwdText, () => void PwdUpdateUtil._openPwdPage(u), {
+      UiHooks.hooks.showConfirm(oldPwdText, () => void PwdUpdateUtil._openPwdPage(u), {
         context,
         cancelText: '暂不修改',
         confirmText: '修改密码',

@@ -21,12 +21,24 @@ describe('ToastUtil', () => {
     expect(onScreen()).toEqual(['提交失败']);
   });
 
+  test('toasts asked for before the code is here: the last one shows once it arrives', async () => {
+    await vi.waitFor(() => expect(onScreen()).toEqual([]));
+    vi.resetModules();
+    const fresh = (await import('./toast_util.ts')).ToastUtil;
+    fresh.showTips('第一条');
+    fresh.showLongTips('第二条');
+    expect(onScreen()).toEqual([]);
+    await fresh.load();
+    await vi.waitFor(() => expect(onScreen()).toEqual(['第二条']));
+  });
+
   test.each([
     ['保存成功', 'showTips', toastShortMs],
     ['一二三四五六七八九', 'showTips', toastShortMs],
     ['一二三四五六七八九十', 'showTips', toastLongMs],
     ['好', 'showLongTips', toastLongMs],
-  ] as const)('%s through %s lasts %i ms, at the bottom', (text, method, duration) => {
+  ] as const)('%s through %s lasts %i ms, at the bottom', async (text, method, duration) => {
+    await ToastUtil.load();
     const show = vi.spyOn(Toast, 'show');
     ToastUtil[method](text);
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: text, duration, position: 'bottom' }));

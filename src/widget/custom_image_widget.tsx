@@ -66,13 +66,32 @@ function NetworkPicture({
   fallback: ReactNode;
 }) {
   // Signed once per view (not per render); a picture already in memory shows without the fade.
-  const [source] = useState(() => NetworkImageCache.resolve(reference));
-  const [phase, setPhase] = useState<Phase>(source.url === '' ? 'failed' : source.loaded ? 'loaded' : 'loading');
-  const [fade] = useState(!source.loaded);
+  // The signing code comes with the first picture: until then the view is as while loading.
+  const [source, setSource] = useState(() => (NetworkImageCache.canResolve(reference) ? NetworkImageCache.resolve(reference) : null));
+  const [phase, setPhase] = useState<Phase>(source?.url === '' ? 'failed' : source?.loaded ? 'loaded' : 'loading');
+  const [fade] = useState(!source?.loaded);
 
   useEffect(() => {
-    if (source.url === '') NetworkImageCache.markFailed(reference, source.url);
-  }, [reference, source.url]);
+    if (source) return;
+    let live = true;
+    const signed = () => {
+      if (!live) return;
+      const s = NetworkImageCache.resolve(reference);
+      setSource(s);
+      if (s.url === '') setPhase('failed');
+    };
+    NetworkImageCache.loadSigner().then(signed, (e: unknown) => {
+      console.error('image signing failed to load', e);
+      if (live) setPhase('failed');
+    });
+    return () => {
+      live = false;
+    };
+  }, [reference, source]);
+
+  useEffect(() => {
+    if (source?.url === '') NetworkImageCache.markFailed(reference, source.url);
+  }, [reference, source?.url]);
 
   if (phase === 'failed') return <>{fallback}</>;
 
@@ -95,21 +114,23 @@ function NetworkPicture({
   };
   return (
     <div className="custom-image" data-phase={phase} style={box}>
-      <img
-        src={source.url}
-        alt=""
-        decoding="async"
-        draggable={false}
-        style={img}
-        onLoad={() => {
-          NetworkImageCache.markLoaded(reference, source.url);
-          setPhase('loaded');
-        }}
-        onError={() => {
-          NetworkImageCache.markFailed(reference, source.url);
-          setPhase('failed');
-        }}
-      />
+      {source ? (
+        <img
+          src={source.url}
+          alt=""
+          decoding="async"
+          draggable={false}
+          style={img}
+          onLoad={() => {
+            NetworkImageCache.markLoaded(reference, source.url);
+            setPhase('loaded');
+          }}
+          onError={() => {
+            NetworkImageCache.markFailed(reference, source.url);
+            setPhase('failed');
+          }}
+        />
+      ) : null}
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ImageViewer } from 'antd-mobile';
-import JsBarcode from 'jsbarcode';
-import { imageSignExt } from '../util/image_sign_util.ts';
+import type JsBarcodeFn from 'jsbarcode';
 import icDeleteCircle from '../assets/images/ic_delete_circle.png';
 import icImageError from '../assets/images/ic_image_error.png';
 import { dp, dpNum, dpr } from './ext/design_units.ts';
@@ -19,6 +18,8 @@ export function loadCachedImage(imageText: string): Promise<string> {
   let p = imageCache.get(imageText);
   if (!p) {
     p = (async () => {
+      // The signing code (HMAC) comes with the first photo shown.
+      const { imageSignExt } = await import('../util/image_sign_util.ts');
       const url = imageSignExt(imageText);
       if (!url) throw new Error('no image');
       const res = await fetch(url);
@@ -99,8 +100,23 @@ function SingleViewer({ handle, imageText }: { handle: ModalHandle; imageText: s
   );
 }
 
-/** True when Code 128 can encode the text. */
-export function canEncodeCode128(text: string): boolean {
+type BarcodeDrawer = typeof JsBarcodeFn;
+
+let drawer: Promise<BarcodeDrawer> | null = null;
+
+/** The barcode library, fetched with the first barcode shown; a failed fetch is tried again. */
+function loadBarcodeDrawer(): Promise<BarcodeDrawer> {
+  drawer ??= import('jsbarcode').then(
+    (m) => m.default,
+    (e: unknown) => {
+      drawer = null;
+      throw e;
+    },
+  );
+  return drawer;
+}
+
+function encodesCode128(JsBarcode: BarcodeDrawer, text: string): boolean {
   let ok = false;
   try {
     JsBarcode(document.createElementNS('http://www.w3.org/2000/svg', 'svg'), text, {
@@ -114,15 +130,42 @@ export function canEncodeCode128(text: string): boolean {
   return ok;
 }
 
+/** True when Code 128 can encode the text. */
+export async function canEncodeCode128(text: string): Promise<boolean> {
+  return encodesCode128(await loadBarcodeDrawer(), text);
+}
+
 function BarcodeViewer({ handle, text }: { handle: ModalHandle; text: string }) {
   const box = useRef<HTMLDivElement>(null);
   const svg = useRef<SVGSVGElement>(null);
-  const [encodable, setEncodable] = useState(() => text !== '' && canEncodeCode128(text));
+  // Until the library is here the frame shows alone; a text it cannot encode shows as text.
+  const [bars, setBars] = useState<{ draw: BarcodeDrawer } | null>(null);
+  const [encodable, setEncodable] = useState<boolean | null>(text === '' ? false : null);
+
+  useEffect(() => {
+    if (text === '') return;
+    let live = true;
+    loadBarcodeDrawer().then(
+      (draw) => {
+        if (!live) return;
+        setBars({ draw });
+        setEncodable(encodesCode128(draw, text));
+      },
+      (e: unknown) => {
+        console.error('barcode drawing failed', e);
+        if (live) setEncodable(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [text]);
 
   useLayoutEffect(() => {
     const el = svg.current;
     const width = box.current?.clientWidth ?? 0;
-    if (!el || !encodable) return;
+    if (!el || !encodable || !bars) return;
+    const JsBarcode = bars.draw;
     const draw = (moduleWidth: number) =>
       JsBarcode(el, text, {
         format: 'CODE128',
@@ -144,7 +187,7 @@ function BarcodeViewer({ handle, text }: { handle: ModalHandle; text: string }) 
       console.error('barcode drawing failed', e);
       setEncodable(false);
     }
-  }, [encodable, text]);
+  }, [bars, encodable, text]);
 
   return (
     <ViewerFrame handle={handle}>
@@ -152,7 +195,7 @@ function BarcodeViewer({ handle, text }: { handle: ModalHandle; text: string }) 
         style={{ position: 'absolute', inset: 0, background: '#fff', padding: `0 ${dp(32)}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <div ref={box} style={{ width: '100%', textAlign: 'center' }}>
-          {encodable ? (
+          {encodable === null ? null : encodable ? (
             <svg ref={svg} data-testid="barcode" style={{ maxWidth: '100%' }} />
           ) : (
             <div data-testid="barcode-text" style={{ color: '#000', fontSize: dp(32), wordBreak: 'break-all' }}>

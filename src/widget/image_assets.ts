@@ -3,7 +3,7 @@
 
 const bundled = import.meta.glob('../assets/images/*.{png,svg}', {
   eager: true,
-  query: '?url',
+  query: '?no-inline',
   import: 'default',
 }) as Record<string, string>;
 

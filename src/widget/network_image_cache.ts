@@ -1,5 +1,3 @@
-import { imageSignExt } from '../util/image_sign_util.ts';
-
 interface CachedImage {
   /** The signed URL that was (or is being) loaded for this reference. */
   url: string;
@@ -21,19 +19,47 @@ export class NetworkImageCache {
   static maxEntries = 300;
 
   private static _entries = new Map<string, CachedImage>();
-  /** Replaceable signer (tests). */
-  static sign: (reference: string) => string = imageSignExt;
+  /** The signer; its code (HMAC) arrives with the first picture (`loadSigner`). Replaceable (tests). */
+  static sign: ((reference: string) => string) | null = null;
+  private static _signer: Promise<void> | null = null;
 
-  /** The URL to show for `reference`, and whether the picture is already in memory. */
-  static resolve(reference: string, now = Date.now()): { url: string; loaded: boolean } {
+  /** Fetches the signing code once; a failed fetch is tried again on the next call. */
+  static loadSigner(): Promise<void> {
+    if (NetworkImageCache.sign) return Promise.resolve();
+    NetworkImageCache._signer ??= import('../util/image_sign_util.ts').then(
+      (m) => {
+        NetworkImageCache.sign ??= m.imageSignExt;
+      },
+      (e: unknown) => {
+        NetworkImageCache._signer = null;
+        throw e;
+      },
+    );
+    return NetworkImageCache._signer;
+  }
+
+  /** Whether `resolve` can answer now: the picture is cached or the signer is here. */
+  static canResolve(reference: string, now = Date.now()): boolean {
+    return NetworkImageCache.sign !== null || NetworkImageCache._fresh(reference, now) !== null;
+  }
+
+  private static _fresh(reference: string, now: number): CachedImage | null {
     const hit = NetworkImageCache._entries.get(reference);
-    if (hit && (hit.loaded || now - hit.signedAt < NetworkImageCache.reuseMs)) {
+    return hit && (hit.loaded || now - hit.signedAt < NetworkImageCache.reuseMs) ? hit : null;
+  }
+
+  /** The URL to show for `reference`, and whether the picture is already in memory; "" before `loadSigner`. */
+  static resolve(reference: string, now = Date.now()): { url: string; loaded: boolean } {
+    const hit = NetworkImageCache._fresh(reference, now);
+    if (hit) {
       // Most recently used last.
       NetworkImageCache._entries.delete(reference);
       NetworkImageCache._entries.set(reference, hit);
       return { url: hit.url, loaded: hit.loaded };
     }
-    const url = NetworkImageCache.sign(reference);
+    const sign = NetworkImageCache.sign;
+    if (!sign) return { url: '', loaded: false };
+    const url = sign(reference);
     NetworkImageCache._entries.set(reference, { url, signedAt: now, loaded: false });
     NetworkImageCache._trim();
     return { url, loaded: false };

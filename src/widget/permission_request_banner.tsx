@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { argb } from './ext/color_util.ts';
 import { dp, sp } from './ext/design_units.ts';
 import { OverlayLayer } from './overlay/overlay_layer.ts';
+import type { PermissionBannerRef } from '../util/ui_hooks.ts';
 
 /** Slide in and out. */
 export const permissionBannerAnimationMs = 300;
@@ -58,11 +59,7 @@ export function PermissionRequestBanner({ title, message, phases }: { title: str
   );
 }
 
-export interface PermissionBannerHandle {
-  /** Slides it out; resolves once it is gone. Closing twice is harmless. */
-  close(): Promise<void>;
-  readonly closed: boolean;
-}
+export type PermissionBannerHandle = PermissionBannerRef;
 
 /** Shows the banner above every page; it stays until closed (or a day has passed). */
 export function showPermissionBanner(title: string, message: string): PermissionBannerHandle {

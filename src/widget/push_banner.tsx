@@ -6,17 +6,13 @@ import { createRoot, type Root } from 'react-dom/client';
 import { argb, withAlpha } from './ext/color_util.ts';
 import { dp } from './ext/design_units.ts';
 import { textStyle } from './ext/text_style.tsx';
+import type { PushBannerContent } from '../util/ui_hooks.ts';
 
 export const pushBannerShowMs = 3000;
 const slideMs = 200;
 const grey = 0xff9e9e9e;
 
-export interface PushBannerContent {
-  title: string;
-  body: string;
-  /** The banner is already closed when this runs. */
-  onTap: () => void;
-}
+export type { PushBannerContent };
 
 const frame: CSSProperties = {
   position: 'absolute',

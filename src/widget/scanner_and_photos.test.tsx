@@ -205,13 +205,17 @@ describe('photo source sheet', () => {
 });
 
 describe('viewers', () => {
-  test('Code 128 texts and texts it cannot encode', () => {
-    expect(canEncodeCode128('6901234567892')).toBe(true);
-    expect(canEncodeCode128('条码一二三')).toBe(false);
+  test('Code 128 texts and texts it cannot encode', async () => {
+    expect(await canEncodeCode128('6901234567892')).toBe(true);
+    expect(await canEncodeCode128('条码一二三')).toBe(false);
   });
 
-  test('a text Code 128 cannot encode shows as text; the close image and the back key close', () => {
+  test('a text Code 128 cannot encode shows as text once the library is here; the close image and the back key close', async () => {
     act(() => CustomPhotoViewerDialog.showBarcodeViewer('条码<一>'));
+    // The frame with its close button is there at once, the text once the library has arrived.
+    expect(screen.getByLabelText('关闭')).toBeInTheDocument();
+    // Waits for the library the viewer waits for.
+    await act(async () => void (await canEncodeCode128('')));
     expect(screen.getByTestId('barcode-text')).toHaveTextContent('条码<一>');
     act(() => fireEvent.click(screen.getByLabelText('关闭')));
     expect(OverlayLayer.hasDialog()).toBe(false);

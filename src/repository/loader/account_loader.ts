@@ -18,7 +18,7 @@
 //
 // `call` also takes `onFailure`, `isShowLoading`, `cancelToken` (each used only where the entry
 // says the operation has it), `id` for a path id and `bytes` for the upload's raw body.
-import { CryptoUtil } from '../../util/crypto_util.ts';
+import { md5Encrypt } from '../../util/md5_util.ts';
 import { DeviceUtil } from '../../util/device_util.ts';
 import { ApiOperations } from '../api/api_operations.ts';
 import type { FailureCallback } from '../api/api_manager.ts';
@@ -39,7 +39,7 @@ export function AccountLoader<B extends LoaderBase>(Base: B) {
       void this.call(ApiOperations.login, {
         values: {
           account,
-          password: CryptoUtil.md5Encrypt(password),
+          password: md5Encrypt(password),
           osVersion: DeviceUtil.osVersion ?? '',
           brand: DeviceUtil.brand ?? '',
           model: DeviceUtil.model ?? '',
@@ -90,13 +90,13 @@ export function AccountLoader<B extends LoaderBase>(Base: B) {
 
     updatePwd(phone: string, verificationCode: string, password: string, onSuccess: () => void): void {
       void this.call(ApiOperations.updatePwd, {
-        values: { phone, verificationCode, password: CryptoUtil.md5Encrypt(password) },
+        values: { phone, verificationCode, password: md5Encrypt(password) },
         onSuccess,
       });
     }
 
     forceUpdatePwd(password: string, onSuccess: () => void): void {
-      void this.call(ApiOperations.forceUpdatePwd, { values: { newPwd: CryptoUtil.md5Encrypt(password) }, onSuccess });
+      void this.call(ApiOperations.forceUpdatePwd, { values: { newPwd: md5Encrypt(password) }, onSuccess });
     }
 
     /** Values not given travel as null; `realName` and `phone` are always null. */

@@ -2,8 +2,8 @@
 // Methods follow the template at the top of account_loader.ts.
 import type { CancelToken } from '../../base/cancel_token.ts';
 import type { CustomerTypeEnum } from '../../constant/customer_type_enum.ts';
-import { CryptoUtil } from '../../util/crypto_util.ts';
-import { Sm2Util } from '../../util/sm2_util.ts';
+import { md5Encrypt } from '../../util/md5_util.ts';
+import { sm2Encrypt } from '../../util/sm2_loader.ts';
 import type { FailureCallback } from '../api/api_manager.ts';
 import { ApiOperations } from '../api/api_operations.ts';
 import { CompanyBean } from '../bean/company_bean.ts';
@@ -62,21 +62,24 @@ export function PeopleLoader<B extends LoaderBase>(Base: B) {
       customerTypeList: readonly string[],
       roleIds: readonly string[],
     ): void {
-      const digest = CryptoUtil.md5Encrypt(password);
-      void this.call(ApiOperations.addUser, {
-        values: {
-          account,
-          nickName,
-          realName: nickName,
-          password: digest,
-          repeatPassword: digest,
-          phone: Sm2Util.encrypt(phone),
-          organizeId,
-          customerTypeList: [...customerTypeList],
-          roleIds: [...roleIds],
-        },
-        onSuccess,
-      });
+      const digest = md5Encrypt(password);
+      // The SM2 code arrives on first use; the request leaves once the phone is encrypted.
+      void sm2Encrypt(phone).then((encrypted) =>
+        this.call(ApiOperations.addUser, {
+          values: {
+            account,
+            nickName,
+            realName: nickName,
+            password: digest,
+            repeatPassword: digest,
+            phone: encrypted,
+            organizeId,
+            customerTypeList: [...customerTypeList],
+            roleIds: [...roleIds],
+          },
+          onSuccess,
+        }),
+      );
     }
 
     /** Edits a person; the phone travels as typed, no password. */

@@ -257,6 +257,7 @@ describe('NotificationUtil', () => {
     permissions.statuses.set('notification', 'denied');
     const asked = vi.spyOn(PermissionUtil, 'requestNotification').mockResolvedValue(true);
     await NotificationUtil.instance.checkPermission();
-    expect(asked).toHaveBeenCalledTimes(1);
+    // The prompt's code arrives with the first request.
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
   });
 });

@@ -2,7 +2,7 @@
 // and an in-app banner at once; a tap on the banner marks the message read and opens the order.
 import { SessionService } from '../../constant/session_service.ts';
 import { AppRouter } from '../../router/app_router.ts';
-import { pushBanner, type PushBannerContent } from '../../widget/push_banner.tsx';
+import { UiHooks, type BannerPresenter } from '../ui_hooks.ts';
 import { NotificationUtil, type PushOrderPayload } from '../notification_util.ts';
 
 /** The order templates; every other template is ignored. */
@@ -18,9 +18,8 @@ export const orderTemplateIds: ReadonlySet<string> = new Set([
 /** Wait between closing a tapped banner and acting on it. */
 export const bannerTapDelayMs = 100;
 
-export interface BannerPresenter {
-  show(content: PushBannerContent): void;
-}
+/** The app's banner, as start-up installs it. */
+const appBanner: BannerPresenter = { show: (content) => UiHooks.hooks.pushBanner.show(content) };
 
 type Json = Record<string, unknown>;
 
@@ -53,12 +52,12 @@ export class MqttCallback {
   }
 
   /** Where banners go; the app's banner unless replaced. */
-  static banner: BannerPresenter = pushBanner;
+  static banner: BannerPresenter = appBanner;
 
   /** Test seam: a fresh instance and the app's banner again. */
   static _resetForTest(): void {
     MqttCallback._instance = null;
-    MqttCallback.banner = pushBanner;
+    MqttCallback.banner = appBanner;
   }
 
   /** Message id of the latest message that passed the first filters. */

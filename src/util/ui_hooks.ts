@@ -1,0 +1,57 @@
+import type { ObservedRoute } from '../router/route_types.ts';
+
+/** The page a dialog belongs to (the page on top when absent). */
+export type DialogContextRef = ObservedRoute | null | undefined;
+
+export interface ConfirmDialogOptions {
+  /** true: each button closes the dialog first, then runs its action. */
+  autoDismiss?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+  context?: DialogContextRef;
+  onCancel?: () => void;
+}
+
+export interface PermissionBannerRef {
+  /** Slides it out; resolves once it is gone. Closing twice is harmless. */
+  close(): Promise<void>;
+  readonly closed: boolean;
+}
+
+export interface PushBannerContent {
+  title: string;
+  body: string;
+  /** The banner is already closed when this runs. */
+  onTap: () => void;
+}
+
+export interface BannerPresenter {
+  show(content: PushBannerContent): void;
+}
+
+/** The UI kit's dialogs and banners as the foundation services use them. */
+export interface UiHookSet {
+  showSingle(content: string, onConfirm: () => void, options?: { context?: DialogContextRef }): void;
+  showConfirm(content: string, onConfirm: () => void, options?: ConfirmDialogOptions): void;
+  showPermissionBanner(title: string, message: string): PermissionBannerRef;
+  pushBanner: BannerPresenter;
+}
+
+const headless: UiHookSet = {
+  showSingle: () => {},
+  showConfirm: () => {},
+  showPermissionBanner: () => ({ close: () => Promise.resolve(), closed: true }),
+  pushBanner: { show: () => {} },
+};
+
+/**
+ * Services below the view layer show the UI kit's dialogs through these; start-up installs
+ * the real ones (the services may not import components).
+ */
+export class UiHooks {
+  static hooks: UiHookSet = { ...headless };
+
+  static install(hooks: Partial<UiHookSet>): void {
+    UiHooks.hooks = { ...UiHooks.hooks, ...hooks };
+  }
+}
