@@ -149,7 +149,8 @@ describe('a page whose module has not arrived', () => {
     AppRouter.ensureStarted(late);
     mount();
     const layer = document.querySelector('[data-route="/lateTest"]')!;
-    expect(layer.querySelector('.adm-spin-loading')).not.toBeNull();
+    // The spinner comes after a short wait, its code fetched then.
+    await waitFor(() => expect(layer.querySelector('.adm-spin-loading')).not.toBeNull(), { timeout: 3000 });
     expect(AppRouter.routeHistory).toEqual(['/lateTest']);
 
     act(() => arrive({ screen: screenOfLate }));
