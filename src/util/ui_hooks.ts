@@ -35,6 +35,11 @@ export interface UiHookSet {
   showConfirm(content: string, onConfirm: () => void, options?: ConfirmDialogOptions): void;
   showPermissionBanner(title: string, message: string): PermissionBannerRef;
   pushBanner: BannerPresenter;
+  /**
+   * Opens one of the platform's H5 pages in the in-app web view with its bridge. Completes when
+   * it closes: true or false as the page reported, undefined when the back key closed it.
+   */
+  showWebInApp(url: string, context?: DialogContextRef): Promise<boolean | undefined>;
 }
 
 const headless: UiHookSet = {
@@ -42,6 +47,7 @@ const headless: UiHookSet = {
   showConfirm: () => {},
   showPermissionBanner: () => ({ close: () => Promise.resolve(), closed: true }),
   pushBanner: { show: () => {} },
+  showWebInApp: () => Promise.resolve(undefined),
 };
 
 /**
