@@ -131,21 +131,21 @@ describe('CustomDialog.showConfirm', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  test('autoDismiss false: each button runs its action once and the dialog stays until the caller closes it', async () => {
+  test('autoDismiss false: every tap runs its action and the dialog stays until the caller closes it', async () => {
+    // A failed delete leaves the dialog up; the next tap must try again.
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
     let handle!: ReturnType<typeof CustomDialog.showConfirm>;
     act(() => {
       handle = CustomDialog.showConfirm('确定删除 VIP 标签？', onConfirm, { autoDismiss: false, onCancel });
     });
-    act(() => {
-      fireEvent.click(confirmButton());
-      fireEvent.click(confirmButton());
-    });
-    expect(onConfirm).toHaveBeenCalledTimes(1);
+    tap(confirmButton());
+    tap(confirmButton());
+    expect(onConfirm).toHaveBeenCalledTimes(2);
     expect(card()).not.toBeNull();
     tap(cancelButton()!);
-    expect(onCancel).toHaveBeenCalledTimes(1);
+    tap(cancelButton()!);
+    expect(onCancel).toHaveBeenCalledTimes(2);
     expect(card()).not.toBeNull();
     expect(handle.isOpen).toBe(true);
     act(() => handle.close());
@@ -181,12 +181,47 @@ describe('CustomDialog.showSingle and showTitleAlertDialog', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
-  test('a bare showTitleAlertDialog: confirm runs the action and the dialog stays open', () => {
+  test('a bare showTitleAlertDialog: each confirm tap runs the action and the dialog stays open', () => {
     const onConfirm = vi.fn();
     act(() => void CustomDialog.showTitleAlertDialog(undefined, '提示内容', onConfirm, '确定'));
     tap(confirmButton());
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(card()).not.toBeNull();
+    tap(confirmButton());
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+  });
+
+  test('a tap that the running action itself causes is ignored; one after it returns runs again', () => {
+    const calls: string[] = [];
+    const onConfirm = vi.fn(() => {
+      calls.push('run');
+      // Re-entrant: a second click dispatched while the first is still being handled.
+      if (calls.length === 1) confirmButton().click();
+    });
+    act(() => void CustomDialog.showTitleAlertDialog(undefined, '提示内容', onConfirm, '确定'));
+    tap(confirmButton());
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    tap(confirmButton());
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+  });
+
+  test('a throwing action does not leave a dead button', () => {
+    let fail = true;
+    const onConfirm = vi.fn(() => {
+      if (fail) throw new Error('删除失败');
+    });
+    act(() => void CustomDialog.showTitleAlertDialog(undefined, '提示内容', onConfirm, '确定'));
+    // The browser reports a throw in a click handler and goes on; so does jsdom.
+    const swallow = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', swallow);
+    try {
+      tap(confirmButton());
+    } finally {
+      window.removeEventListener('error', swallow);
+    }
+    fail = false;
+    tap(confirmButton());
+    expect(onConfirm).toHaveBeenCalledTimes(2);
   });
 
   test('a dialog goes with its page and its handle settles; each opening is a new card', async () => {

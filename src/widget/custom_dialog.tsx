@@ -46,13 +46,20 @@ const buttonCell: CSSProperties = {
   WebkitUserSelect: 'none',
 };
 
-/** An action that runs at most once, and never after `blocked()` holds. */
-function once(action: (() => void) | undefined, blocked: () => boolean): () => void {
-  let done = false;
+/**
+ * Every tap runs the action, except one that lands while the action is still running (a tap
+ * the action itself causes) and any after the dialog has closed.
+ */
+function guarded(action: (() => void) | undefined, blocked: () => boolean): () => void {
+  let running = false;
   return () => {
-    if (done || blocked()) return;
-    done = true;
-    action?.();
+    if (running || blocked()) return;
+    running = true;
+    try {
+      action?.();
+    } finally {
+      running = false;
+    }
   };
 }
 
@@ -115,8 +122,8 @@ function TitleAlertCard({
  */
 export class CustomDialog {
   /**
-   * Opens the card over the page of `context`. The buttons only run their actions (each at
-   * most once per opening); neither closes the dialog. The cancel button shows with `onCancelTap`.
+   * Opens the card over the page of `context`. The buttons only run their actions (every
+   * tap); neither closes the dialog. The cancel button shows with `onCancelTap`.
    */
   static showTitleAlertDialog(
     context: DialogContext,
@@ -127,8 +134,8 @@ export class CustomDialog {
   ): DialogHandle {
     let handle: DialogHandle | null = null;
     const closed = () => handle !== null && !handle.isOpen;
-    const onConfirm = once(onConfirmTap, closed);
-    const onCancel = onCancelTap ? once(onCancelTap, closed) : undefined;
+    const onConfirm = guarded(onConfirmTap, closed);
+    const onCancel = onCancelTap ? guarded(onCancelTap, closed) : undefined;
     handle = DialogPresenter.show(
       <TitleAlertCard message={message} confirmStr={confirmStr} onConfirm={onConfirm} cancelStr={cancelStr} onCancel={onCancel} />,
       { context, barrierDismissible: false, backDismissible: false, className: 'custom-dialog-barrier' },
