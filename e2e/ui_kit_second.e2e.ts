@@ -154,16 +154,21 @@ test('an update downloads from the stand-in with progress to 100 and is offered 
   await page.close();
 });
 
-test('a download without a size fails once with "下载失败：文件大小异常" and can be tried again', async () => {
+test('a download without a size goes on with the progress unknown and completes', async () => {
   const page = await openGallery();
+  const downloaded = page.waitForEvent('download', { timeout: 15000 });
   await open(page, '分块更新');
   await page.getByText('立即更新').tap();
-  const toast = page.getByText('下载失败：下载失败：文件大小异常', { exact: true });
-  await expect.poll(() => toast.count(), { timeout: 15000 }).toBe(1);
-  expect(await page.getByText('立即更新').count()).toBe(1);
-  await page.waitForTimeout(500);
-  expect(await toast.count()).toBe(1);
-  expect(await page.getByText('立即安装').count()).toBe(0);
+  await expect.poll(() => page.getByText('立即安装').count(), { timeout: 15000 }).toBe(1);
+  expect(await page.getByTestId('update-percent').textContent()).toBe('100%');
+  const file = await downloaded;
+  expect(file.suggestedFilename()).toBe('luVen_2.1.1211.apk');
+  const { createReadStream } = await import('node:fs');
+  let size = 0;
+  for await (const chunk of createReadStream((await file.path())!)) size += (chunk as Buffer).length;
+  expect(size).toBe(256 * 1024);
+  expect(await page.getByText(/下载失败/).count()).toBe(0);
+  expect(h.server.admin.requests({ path: '/files/app-release-chunked.apk' })).toHaveLength(1);
   // The dialog stays (the back key is refused) and "暂不更新" closes it.
   await page.goBack();
   await page.waitForTimeout(200);

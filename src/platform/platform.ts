@@ -9,6 +9,7 @@ import { CapacitorPermissions, WebPermissions, type Permissions } from './permis
 import { CapacitorUrlLauncher, WebUrlLauncher, type UrlLauncher } from './url_launcher.ts';
 import { CapacitorAppLifecycle, WebAppLifecycle, type AppLifecycle } from './app_lifecycle.ts';
 import type { BarcodeScanner } from './barcode_scanner.ts';
+import { CapacitorFileDownloader, type FileDownloader } from './file_downloader.ts';
 import type { Installer } from './installer.ts';
 import type { PhotoPicker } from './photo_picker.ts';
 import { LazyBarcodeScanner, LazyImageEncoder, LazyInstaller, LazyPhotoPicker } from './lazy_services.ts';
@@ -36,6 +37,8 @@ export interface PlatformServices {
   barcodeScanner: BarcodeScanner;
   installer: Installer;
   photoPicker: PhotoPicker;
+  /** A download straight to a device file; null where there is none (the browser). */
+  fileDownloader: FileDownloader | null;
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] };
@@ -59,6 +62,7 @@ const native: Factories = {
   installer: () =>
     new LazyInstaller(async () => new (await import('./installer.ts')).CapacitorInstaller((name, data) => Platform.cacheFiles.write(name, data))),
   photoPicker: () => new LazyPhotoPicker(async () => new (await import('./photo_picker.ts')).CapacitorPhotoPicker()),
+  fileDownloader: () => new CapacitorFileDownloader(),
 };
 
 const web: Factories = {
@@ -79,6 +83,7 @@ const web: Factories = {
   barcodeScanner: () => new LazyBarcodeScanner(async () => new (await import('./barcode_scanner.ts')).WebBarcodeScanner()),
   installer: () => new LazyInstaller(async () => new (await import('./installer.ts')).WebInstaller()),
   photoPicker: () => new LazyPhotoPicker(async () => new (await import('./photo_picker.ts')).WebPhotoPicker()),
+  fileDownloader: () => null,
 };
 
 /**
@@ -95,8 +100,7 @@ export class Platform {
   }
 
   private static _get<K extends keyof PlatformServices>(key: K): PlatformServices[K] {
-    const have = Platform._services[key];
-    if (have) return have as PlatformServices[K];
+    if (key in Platform._services) return Platform._services[key] as PlatformServices[K];
     Platform._factories ??= Platform.isNative ? native : web;
     const made = Platform._factories[key]();
     Platform._services[key] = made;
@@ -169,6 +173,10 @@ export class Platform {
 
   static get photoPicker(): PhotoPicker {
     return Platform._get('photoPicker');
+  }
+
+  static get fileDownloader(): FileDownloader | null {
+    return Platform._get('fileDownloader');
   }
 
   /** Test seam: replaces the given services (the others stay as they are). */

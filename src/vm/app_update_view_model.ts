@@ -73,9 +73,17 @@ export class AppUpdateViewModel extends BaseViewModel {
     void this._download();
   }
 
+  /** Whole percent; `ApiManager.unknownPercent` while the size of the download is not known. */
   setProgress(percent: number): void {
-    this.percent = String(percent);
+    this.percent = percent === ApiManager.unknownPercent ? AppUpdateViewModel.unknownPercentText : String(percent);
     this.update();
+  }
+
+  /** Shown in place of the percent while the size is not known. */
+  static readonly unknownPercentText = '--';
+
+  get progressKnown(): boolean {
+    return this.percent !== AppUpdateViewModel.unknownPercentText;
   }
 
   private async _download(): Promise<void> {

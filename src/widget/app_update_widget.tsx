@@ -12,6 +12,7 @@ import { Txt } from './ext/text_style.tsx';
 import { Tap } from './ext/view_extensions.tsx';
 import { Line } from './line.tsx';
 import { OverlayModal } from './overlay_modal.ts';
+import './ui_kit.css';
 
 /** The fields of the server's version record that the dialog reads. */
 export interface AppUpdateRecord {
@@ -75,8 +76,17 @@ export function AppUpdateWidget({ bean, forced, onDismiss }: AppUpdateWidgetProp
       <div style={{ height: dp(32) }} />
       <div data-testid="update-progress" style={{ height: dp(40), display: 'flex', alignItems: 'center', visibility: busy ? 'visible' : 'hidden' }}>
         <div style={{ width: dp(40), flexShrink: 0 }} />
-        <div role="progressbar" aria-valuenow={percent} style={{ flex: 1, height: dp(8), background: '#eceef2', borderRadius: dpr(4), overflow: 'hidden' }}>
-          <div style={{ width: `${Math.max(0, Math.min(100, percent))}%`, height: '100%', background: argb(Palette.main) }} />
+        <div
+          role="progressbar"
+          aria-valuenow={vm.progressKnown ? percent : undefined}
+          style={{ flex: 1, height: dp(8), background: '#eceef2', borderRadius: dpr(4), overflow: 'hidden' }}
+        >
+          {vm.progressKnown ? (
+            <div style={{ width: `${Math.max(0, Math.min(100, percent))}%`, height: '100%', background: argb(Palette.main) }} />
+          ) : (
+            // Size unknown: a bar that moves without telling how far.
+            <div className="update-progress-unknown" style={{ width: '30%', height: '100%', background: argb(Palette.main) }} />
+          )}
         </div>
         <div style={{ width: dp(10), flexShrink: 0 }} />
         <div style={{ width: dp(80), flexShrink: 0, textAlign: 'center' }}>

@@ -166,6 +166,34 @@ describe('transport failures', () => {
     );
     expect(failure).toEqual([['坏了', -1]]);
   });
+
+  it.each([
+    ['an envelope failure', { rawBody: '{"code":"500","errorMsg":"库存不足"}' }, '库存不足'],
+    ['an HTTP status', { status: 502 }, '502 - Bad gateway'],
+  ])('a failure callback that throws on %s is called once, with one toast', async (_name, fault, text) => {
+    s.server.admin.injectFault({ path: menuPath, ...fault });
+    const toast = vi.spyOn(ToastUtil, 'showTips');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failure: [string, number][] = [];
+    await ApiManager.instance.dexPost(
+      Api.getMenu,
+      null,
+      (m, c) => {
+        failure.push([m, c]);
+        throw new Error('调用方的错');
+      },
+      true,
+      () => {},
+      true,
+    );
+    expect(failure.map(([m]) => m)).toEqual([text]);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([text]);
+    // The caller's bug is logged, not shown.
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(OverlayLayer.isLoadingShown()).toBe(false);
+    toast.mockRestore();
+    logged.mockRestore();
+  });
 });
 
 describe('update check', () => {

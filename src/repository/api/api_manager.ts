@@ -1,6 +1,8 @@
-import axios, { AxiosError, CanceledError, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosProgressEvent, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import type { CancelToken } from '../../base/cancel_token.ts';
 import { SessionService } from '../../constant/session_service.ts';
+import { DownloadAbortedError } from '../../platform/file_downloader.ts';
+import { Platform } from '../../platform/platform.ts';
 import { DownloadSink, type DownloadedFile } from './download_sink.ts';
 import { HttpClientManager } from './http_client_manager.ts';
 import { HttpLog } from './http_log.ts';
@@ -55,6 +57,20 @@ function abortedByEither(a: AbortSignal | undefined, b: AbortSignal): { signal: 
     else s.addEventListener('abort', onAbort, { once: true });
   }
   return { signal: controller.signal, release: () => sources.forEach((s) => s.removeEventListener('abort', onAbort)) };
+}
+
+/**
+ * Runs a caller's callback. A throw in it is the caller's fault: logged, never turned into a
+ * failure of the request (no second failure call, no second toast).
+ */
+function callerSafe<A extends unknown[]>(name: string, callback: ((...args: A) => void) | null | undefined, ...args: A): void {
+  if (!callback) return;
+  try {
+    callback(...args);
+  } catch (e) {
+    HttpLog.print(`${name} 回调异常：`, e instanceof Error ? (e.stack ?? e.message) : e);
+    console.error(`${name} callback threw`, e);
+  }
 }
 
 export interface DexPostNamed {
@@ -130,7 +146,7 @@ export class ApiManager {
 
     const fail = (text: string, code: number) => {
       this._logPrint(text);
-      onFailure?.(text, code);
+      callerSafe('onFailure', onFailure, text, code);
       if (showToast) hooks().toast(text);
     };
 
@@ -225,9 +241,13 @@ export class ApiManager {
     HttpLog.print('HttpError : [' + text + ']');
   }
 
+  /** What `onProgress` gets while the size of the download is not known. */
+  static readonly unknownPercent = -1;
+
   /**
    * Downloads `url` to `savePath` with progress in whole percent (0 first, each change once,
-   * 100 at the end). A reply without a known size fails once and stops.
+   * 100 at the end). Without a known size the progress is reported once as `unknownPercent`
+   * and the download goes on. On Android the file is written on the device as it arrives.
    */
   async download(
     url: string,
@@ -237,46 +257,76 @@ export class ApiManager {
     cancelToken: CancelToken | null | undefined,
     onFailure: (msg: string) => void,
   ): Promise<void> {
-    const sink = DownloadSink.current;
     const controller = new AbortController();
     const onCancel = () => controller.abort(cancelToken?.reason);
     if (cancelToken?.isCancelled) controller.abort();
     else cancelToken?.signal.addEventListener('abort', onCancel, { once: true });
-    let sizeUnknown = false;
     const report = (msg: string) => {
       this._logPrint(msg);
-      onFailure(msg);
+      callerSafe('onFailure', onFailure, msg);
     };
+    let last = -1;
+    let unknownShown = false;
+    const progress = (percent: number) => {
+      if (percent === last) return;
+      last = percent;
+      callerSafe('onProgress', onProgress, percent);
+    };
+    const onBytes = (received: number, total: number) => {
+      if (total > 0) progress(received >= total ? 100 : Math.floor((received / total) * 100));
+      else if (!unknownShown) {
+        unknownShown = true;
+        callerSafe('onProgress', onProgress, ApiManager.unknownPercent);
+      }
+    };
+    let file: DownloadedFile;
     try {
-      if (await sink.exists(savePath)) await sink.delete(savePath);
-      onProgress(0);
-      let last = -1;
-      const reply = await HttpClientManager.instance.client.get<ArrayBuffer>(url, {
-        responseType: 'arraybuffer',
-        signal: controller.signal,
-        onDownloadProgress: (e: AxiosProgressEvent) => {
-          if (sizeUnknown) return;
-          const total = e.total ?? -1;
-          if (total <= 0) {
-            sizeUnknown = true;
-            controller.abort();
-            return;
-          }
-          const percent = e.loaded >= total ? 100 : Math.floor((e.loaded / total) * 100);
-          if (percent !== last) {
-            last = percent;
-            onProgress(percent);
-          }
-        },
-      });
-      const bytes = reply.data instanceof ArrayBuffer ? new Uint8Array(reply.data) : new Uint8Array(reply.data as ArrayLike<number>);
-      onSuccess(await sink.write(savePath, bytes));
+      callerSafe('onProgress', onProgress, 0);
+      const native = Platform.fileDownloader;
+      file = native
+        ? await this._downloadNative(native, url, savePath, onBytes, controller.signal)
+        : await this._downloadHere(url, savePath, onBytes, controller.signal);
     } catch (e) {
-      if (sizeUnknown) report('下载失败：文件大小异常');
-      else if (axios.isAxiosError(e) || axios.isCancel(e)) report(cancelToken?.isCancelled ? '下载已取消' : ((e as Error).message ?? ''));
+      if (cancelToken?.isCancelled || e instanceof DownloadAbortedError) report('下载已取消');
+      else if (axios.isAxiosError(e) || axios.isCancel(e)) report((e as Error).message ?? '');
       else report(e instanceof Error ? e.message : String(e));
+      return;
     } finally {
       cancelToken?.signal.removeEventListener('abort', onCancel);
     }
+    progress(100);
+    callerSafe('onSuccess', onSuccess, file);
+  }
+
+  /** Through the shared client, kept in the download store. */
+  private async _downloadHere(url: string, savePath: string, onBytes: (received: number, total: number) => void, signal: AbortSignal): Promise<DownloadedFile> {
+    const sink = DownloadSink.current;
+    if (await sink.exists(savePath)) await sink.delete(savePath);
+    const reply = await HttpClientManager.instance.client.get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
+      signal,
+      onDownloadProgress: (e: AxiosProgressEvent) => onBytes(e.loaded, e.total ?? -1),
+    });
+    const bytes = reply.data instanceof ArrayBuffer ? new Uint8Array(reply.data) : new Uint8Array(reply.data as ArrayLike<number>);
+    return sink.write(savePath, bytes);
+  }
+
+  /** Natively to a device file, with the headers the interceptor gives this URL. */
+  private async _downloadNative(
+    native: NonNullable<typeof Platform.fileDownloader>,
+    url: string,
+    savePath: string,
+    onBytes: (received: number, total: number) => void,
+    signal: AbortSignal,
+  ): Promise<DownloadedFile> {
+    const config = await HttpClientManager.instance.tokenInterceptor.onRequest({
+      url,
+      method: 'get',
+      headers: new AxiosHeaders(),
+    } as InternalAxiosRequestConfig);
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(config.headers.toJSON())) if (typeof v === 'string') headers[k] = v;
+    const saved = await native.download({ url, savePath, headers, onProgress: onBytes, signal });
+    return { path: saved.path, size: saved.size };
   }
 }

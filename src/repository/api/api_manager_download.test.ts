@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CancelToken } from '../../base/cancel_token.ts';
 import { withStandIn } from '../../test_support/stand_in.ts';
 import { ApiManager } from './api_manager.ts';
@@ -53,11 +53,36 @@ describe('download', () => {
     expect(store.files.get('update/app.apk')?.length).toBe(256 * 1024);
   });
 
-  it('a reply without a size fails once and stops', async () => {
+  it('a reply without a size goes on with the progress unknown, and completes', async () => {
     const run = await download('app-release-chunked.apk');
-    expect(run.failures).toEqual(['下载失败：文件大小异常']);
-    expect(run.files).toEqual([]);
-    expect(store.files.has('update/app.apk')).toBe(false);
+    expect(run.failures).toEqual([]);
+    expect(run.progress).toEqual([0, ApiManager.unknownPercent, 100]);
+    expect(run.files).toHaveLength(1);
+    expect(store.files.get('update/app.apk')?.length).toBe(256 * 1024);
+  });
+
+  it("a callback that throws is the caller's: no failure is reported for it", async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failures: string[] = [];
+    let progressCalls = 0;
+    await ApiManager.instance.download(
+      `${s.server.url}/files/app-release.apk`,
+      'update/app.apk',
+      () => {
+        progressCalls += 1;
+        throw new Error('进度显示出错');
+      },
+      () => {
+        throw new Error('安装出错');
+      },
+      null,
+      (m) => failures.push(m),
+    );
+    expect(failures).toEqual([]);
+    expect(progressCalls).toBeGreaterThanOrEqual(2);
+    expect(store.files.get('update/app.apk')?.length).toBe(256 * 1024);
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
   });
 
   it('a cancelled download reports "下载已取消"', async () => {

@@ -4,7 +4,8 @@
 export interface DownloadedFile {
   path: string;
   size: number;
-  bytes: Uint8Array;
+  /** The bytes when the file is held in memory; absent for a file written on the device. */
+  bytes?: Uint8Array;
 }
 
 export interface DownloadStore {

@@ -61,18 +61,24 @@ export function phaseTimeoutAdapter(defaults: () => PhaseTimeouts): AxiosAdapter
     const upload = config.onUploadProgress;
     const download = config.onDownloadProgress;
     arm('connect');
+    // Upload listeners only with a body: on a request without one they tell nothing, and in
+    // the browser they alone make a cross-origin GET need a preflight.
+    const hasBody = config.data !== undefined && config.data !== null;
     const wrapped: InternalAxiosRequestConfig = {
       ...config,
       timeout: 0,
       signal: controller.signal,
-      onUploadProgress: (e: AxiosProgressEvent) => {
-        if (phase !== 'receive') {
-          const done = e.total !== undefined && e.total > 0 && e.loaded >= e.total;
-          if (done) arm('receive');
-          else if (phase === 'connect' || e.loaded > 0) arm('send');
-        }
-        upload?.(e);
-      },
+      onUploadProgress:
+        hasBody || upload
+          ? (e: AxiosProgressEvent) => {
+              if (phase !== 'receive') {
+                const done = e.total !== undefined && e.total > 0 && e.loaded >= e.total;
+                if (done) arm('receive');
+                else if (phase === 'connect' || e.loaded > 0) arm('send');
+              }
+              upload?.(e);
+            }
+          : undefined,
       onDownloadProgress: (e: AxiosProgressEvent) => {
         arm('receive');
         download?.(e);

@@ -86,7 +86,7 @@ describe('headers', () => {
       await other.close();
     });
 
-    it('never receives the token (an installer download elsewhere)', async () => {
+    it('gets neither the token nor the app headers (an installer download elsewhere)', async () => {
       await s.loginAs('manager');
       const done = new Promise<void>(
         (resolve) =>
@@ -101,8 +101,8 @@ describe('headers', () => {
       );
       await done;
       const [h] = other.admin.requests({ path: '/files/app-release.apk' }).map((r) => r.headers);
-      expect(h.authorization).toBeUndefined();
-      expect(h.systemid).toBe('20002');
+      // Nothing of ours: custom headers would need a preflight that a file host refuses.
+      expect([h.authorization, h.systemid, h.version, h.versioncode, h.os]).toEqual([undefined, undefined, undefined, undefined, undefined]);
     });
   });
 });

@@ -63,28 +63,38 @@ export class TokenInterceptor {
     }
     const headers = config.headers;
     const token = um.token;
-    if (
-      um.isLogin &&
-      token &&
-      !url.includes(TokenInterceptor.updateCheckPath) &&
-      !url.includes(TokenInterceptor.loginPath) &&
-      TokenInterceptor._isOwnServer(url)
-    ) {
+    const own = TokenInterceptor.isOwnServer(url);
+    if (own && um.isLogin && token && !url.includes(TokenInterceptor.updateCheckPath) && !url.includes(TokenInterceptor.loginPath)) {
       headers.set('Authorization', token);
     } else {
       headers.delete('Authorization');
     }
-    headers.set('systemId', String(systemId));
-    headers.set('version', DeviceUtil.versionName);
-    headers.set('versionCode', DeviceUtil.buildNumber);
-    headers.set('os', '1');
+    // Another host (an installer's file host) gets nothing of ours: custom headers would make
+    // the browser ask it for leave first, which a plain file host refuses.
+    for (const [name, value] of [
+      ['systemId', String(systemId)],
+      ['version', DeviceUtil.versionName],
+      ['versionCode', DeviceUtil.buildNumber],
+      ['os', '1'],
+    ] as const) {
+      if (own) headers.set(name, value);
+      else headers.delete(name);
+    }
     return config;
   }
 
-  /** The token goes only to the environment's own API (an installer host never sees it). */
-  private static _isOwnServer(url: string): boolean {
+  /** A URL of the environment's own API: same origin as its base URL, under its path. */
+  static isOwnServer(url: string): boolean {
     const base = ApiEnvironment.baseUrl;
-    return base !== '' && url.startsWith(base);
+    if (base === '') return false;
+    try {
+      const b = new URL(base);
+      const u = new URL(url, b);
+      const prefix = b.pathname.endsWith('/') ? b.pathname : b.pathname + '/';
+      return u.origin === b.origin && (u.pathname === b.pathname || u.pathname.startsWith(prefix));
+    } catch {
+      return false;
+    }
   }
 
   private _refreshShared(): Promise<boolean> {
