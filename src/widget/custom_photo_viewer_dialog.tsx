@@ -11,30 +11,76 @@ import { OverlayModal, type ModalHandle } from './overlay_modal.ts';
 const darkBars = { navigationBarColor: '#000000', navigationBarDarkIcons: false, statusBarDarkIcons: false };
 
 // Loaded images by their stored reference, not by the signed URL, which changes every minute.
+// Bounded, most recently used last; an object URL that leaves is revoked, except while a
+// viewer still shows it.
 const imageCache = new Map<string, Promise<string>>();
+const inUse = new Map<string, number>();
+export const photoViewerCacheSize = 12;
+
+function release(p: Promise<string>): void {
+  p.then(
+    (url) => URL.revokeObjectURL(url),
+    () => {},
+  );
+}
+
+function trimImageCache(): void {
+  let extra = imageCache.size - photoViewerCacheSize;
+  for (const [key, p] of imageCache) {
+    if (extra <= 0) break;
+    if (inUse.has(key)) continue;
+    imageCache.delete(key);
+    release(p);
+    extra -= 1;
+  }
+}
 
 /** The image of a stored reference as a local URL; one load per reference while it succeeds. */
 export function loadCachedImage(imageText: string): Promise<string> {
   let p = imageCache.get(imageText);
-  if (!p) {
-    p = (async () => {
-      // The signing code (HMAC) comes with the first photo shown.
-      const { imageSignExt } = await import('../util/image_sign_util.ts');
-      const url = imageSignExt(imageText);
-      if (!url) throw new Error('no image');
-      const res = await fetch(url);
-      const type = res.headers.get('content-type') ?? '';
-      if (!res.ok || !type.startsWith('image/')) throw new Error(`image ${res.status}`);
-      return URL.createObjectURL(await res.blob());
-    })();
+  if (p) {
+    imageCache.delete(imageText);
     imageCache.set(imageText, p);
-    p.catch(() => imageCache.delete(imageText));
+    return p;
   }
+  const loading = (async () => {
+    // The signing code (HMAC) comes with the first photo shown.
+    const { imageSignExt } = await import('../util/image_sign_util.ts');
+    const url = imageSignExt(imageText);
+    if (!url) throw new Error('no image');
+    const res = await fetch(url);
+    const type = res.headers.get('content-type') ?? '';
+    if (!res.ok || !type.startsWith('image/')) throw new Error(`image ${res.status}`);
+    return URL.createObjectURL(await res.blob());
+  })();
+  p = loading;
+  imageCache.set(imageText, p);
+  p.catch(() => {
+    if (imageCache.get(imageText) === loading) imageCache.delete(imageText);
+  });
+  trimImageCache();
   return p;
 }
 
+/** Keeps the image of `imageText` from being revoked while a viewer shows it; gives the release. */
+function holdImage(imageText: string): () => void {
+  inUse.set(imageText, (inUse.get(imageText) ?? 0) + 1);
+  return () => {
+    const n = (inUse.get(imageText) ?? 1) - 1;
+    if (n > 0) inUse.set(imageText, n);
+    else inUse.delete(imageText);
+    trimImageCache();
+  };
+}
+
+export function _imageCacheKeysForTest(): string[] {
+  return [...imageCache.keys()];
+}
+
 export function _clearImageCacheForTest(): void {
+  for (const p of imageCache.values()) release(p);
   imageCache.clear();
+  inUse.clear();
 }
 
 function ViewerFrame({ handle, children }: { handle: ModalHandle; children: ReactNode }) {
@@ -64,12 +110,14 @@ function SingleViewer({ handle, imageText }: { handle: ModalHandle; imageText: s
   const [state, setState] = useState<{ url: string | null; failed: boolean }>({ url: null, failed: false });
   useEffect(() => {
     let live = true;
+    const unhold = holdImage(imageText);
     loadCachedImage(imageText).then(
       (url) => live && setState({ url, failed: false }),
       () => live && setState({ url: null, failed: true }),
     );
     return () => {
       live = false;
+      unhold();
     };
   }, [imageText]);
   return (
