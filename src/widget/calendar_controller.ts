@@ -22,6 +22,21 @@ export class CalendarController extends BaseViewModel {
   }
 
   /**
+   * A tap of the month list (`picked`: what the list reports, the tapped day at one end). With a
+   * start and no end the tap ends the range; the start tapped again makes a one-day range only
+   * where single days are allowed, and otherwise keeps waiting for the end. Any other tap starts
+   * a new range.
+   */
+  onPick(picked: [Date, Date] | null, canSelectedSingle: boolean): void {
+    if (!picked) return this.onChangeUpdateDateTime(null, null);
+    const start = this.startTime;
+    if (!start || this.endTime) return this.onChangeUpdateDateTime(picked[0], null);
+    const tapped = isSameDay(picked[0], start) ? picked[1] : picked[0];
+    if (isSameDay(tapped, start)) return this.onChangeUpdateDateTime(start, canSelectedSingle ? start : null);
+    this.onChangeUpdateDateTime(tapped < start ? tapped : start, tapped < start ? start : tapped);
+  }
+
+  /**
    * What "确定" does with the pick: a toast and stay; close without a call when the pick lies
    * on the days the sheet was opened with; or close and hand over the whole days.
    */

@@ -163,6 +163,31 @@ describe('sheets', () => {
     expect(onConfirm.mock.calls[0].map(fmt)).toEqual(['2026-03-02 00:00:00', '2026-03-06 23:59:59']);
   });
 
+  test('the same day tapped twice is no range without single days: "请选择结束时间"; a later day ends it', () => {
+    const toast = vi.spyOn(ToastUtil, 'showTips').mockImplementation(() => {});
+    const onConfirm = vi.fn();
+    act(() => void CustomCalendar.showCalendar(onConfirm));
+    act(() => fireEvent.click(cell(6)));
+    act(() => fireEvent.click(cell(6)));
+    act(() => fireEvent.click(screen.getByText('确定')));
+    expect(toast).toHaveBeenLastCalledWith('请选择结束时间');
+    expect(OverlayLayer.hasDialog()).toBe(true);
+    act(() => fireEvent.click(cell(9)));
+    act(() => fireEvent.click(screen.getByText('确定')));
+    act(() => vi.advanceTimersByTime(rangeCallbackDelayMs));
+    expect(onConfirm.mock.calls[0].map(fmt)).toEqual(['2026-03-06 00:00:00', '2026-03-09 23:59:59']);
+  });
+
+  test('the same day tapped twice with single days allowed answers that one day', () => {
+    const onConfirm = vi.fn();
+    act(() => void CustomCalendar.showCalendar(onConfirm, { canSelectedSingle: true }));
+    act(() => fireEvent.click(cell(6)));
+    act(() => fireEvent.click(cell(6)));
+    act(() => fireEvent.click(screen.getByText('确定')));
+    act(() => vi.advanceTimersByTime(rangeCallbackDelayMs));
+    expect(onConfirm.mock.calls[0].map(fmt)).toEqual(['2026-03-06 00:00:00', '2026-03-06 23:59:59']);
+  });
+
   test('重置 answers two nulls 150 ms later only when opened with a range; the close icon never answers', () => {
     const onConfirm = vi.fn();
     act(() => void CustomCalendar.showCalendar(onConfirm, { startTime: d(2026, 3, 1), endTime: d(2026, 3, 5, 23, 59, 59) }));

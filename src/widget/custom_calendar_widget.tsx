@@ -67,12 +67,7 @@ export function CustomCalendarWidget({ handle, startTime, endTime, title, canSel
 
   const value: [Date, Date] | null = vm.startTime ? [vm.startTime, vm.endTime ?? vm.startTime] : null;
 
-  const onChange = (v: [Date, Date] | null) => {
-    if (!v) vm.onChangeUpdateDateTime(null, null);
-    // The second tap of a range completes it; any other tap starts a new one.
-    else if (vm.startTime && !vm.endTime) vm.onChangeUpdateDateTime(v[0], v[1]);
-    else vm.onChangeUpdateDateTime(v[0], null);
-  };
+  const onChange = (v: [Date, Date] | null) => vm.onPick(v, canSelectedSingle);
 
   const confirm = () => {
     const r = vm.confirm({ title, canSelectedSingle, openedStart: startTime, openedEnd: endTime });
