@@ -57,6 +57,19 @@ describe('wheel range sheet model', () => {
     expect([fmt(vm.range().start), fmt(vm.range().end)]).toEqual(['2026-05-10 00:00:00', '2026-05-10 23:59:59']);
   });
 
+  test.each([
+    ['after today', d(2026, 4, 2), '2026-03-11 10:00'],
+    ['before the minimum', d(2023, 1, 1), '2024-03-11 00:00'],
+    ['inside the span', d(2025, 6, 1, 9), '2025-06-01 09:00'],
+  ])("a day %s is held to the wheel's span, when set and when turned to", (_name, day, expected) => {
+    const now = d(2026, 3, 11, 10);
+    const vm = new WheelCalendarViewModel(day, null, now, d(2024, 3, 11, 8));
+    expect(DateUtil.formatDate(vm.startTime, 'yyyy-MM-dd HH:mm')).toBe(expected);
+    vm.setDateSelected(false);
+    vm.updateDateTime(day);
+    expect(DateUtil.formatDate(vm.endTime, 'yyyy-MM-dd HH:mm')).toBe(expected);
+  });
+
   test('missing days show now in both boxes; choosing the same box again does not rebuild', () => {
     const now = d(2026, 1, 2, 3);
     const vm = new WheelCalendarViewModel(null, null, now);
@@ -231,6 +244,19 @@ describe('sheets', () => {
 
     act(() => fireEvent.click(screen.getByText('确定')));
     expect(onConfirm.mock.calls[0].map(fmt)).toEqual(['2026-03-01 00:00:00', '2026-03-05 23:59:59']);
+  });
+
+  test('a future range carried over to the wheel sheet is held to its span (up to today)', () => {
+    const onConfirm = vi.fn();
+    // Today is 11 March 2026; the range calendar allows days up to 179 days ahead.
+    act(() => void CustomCalendar.showCalendar(onConfirm, { startTime: d(2026, 3, 20), endTime: d(2026, 4, 2) }));
+    const list = document.querySelector('.adm-calendar-picker-view-body') as HTMLElement;
+    list.scrollTop = scrollOutDistance + 1;
+    act(() => void list.dispatchEvent(new Event('scroll')));
+    expect(screen.getByTestId('wheel-start')).toHaveTextContent('2026-03-11');
+    expect(screen.getByTestId('wheel-end')).toHaveTextContent('2026-03-11');
+    act(() => fireEvent.click(screen.getByText('确定')));
+    expect(onConfirm.mock.calls[0].map(fmt)).toEqual(['2026-03-11 00:00:00', '2026-03-11 23:59:59']);
   });
 
   test('the wheel picker answers at once on 确认; 取消 answers nothing', () => {

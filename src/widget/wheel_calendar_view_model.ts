@@ -7,10 +7,24 @@ export class WheelCalendarViewModel extends BaseViewModel {
   startTime: Date;
   endTime: Date;
 
-  constructor(start: Date | null, end: Date | null, now: Date = new Date()) {
+  /** The wheel's span: `minimumDate`'s day up to `now`. */
+  private readonly _min: Date | null;
+  private readonly _max: Date;
+
+  constructor(start: Date | null, end: Date | null, now: Date = new Date(), minimumDate: Date | null = null) {
     super();
-    this.startTime = start ?? now;
-    this.endTime = end ?? now;
+    this._min = minimumDate ? dateOnly(minimumDate) : null;
+    this._max = now;
+    // A range carried over from elsewhere (a future one of the range calendar) may lie outside
+    // the wheel: the boxes show, and "确定" hands over, what the wheel can show.
+    this.startTime = this._clamp(start ?? now);
+    this.endTime = this._clamp(end ?? now);
+  }
+
+  private _clamp(date: Date): Date {
+    if (date.getTime() > this._max.getTime()) return new Date(this._max.getTime());
+    if (this._min && date.getTime() < this._min.getTime()) return new Date(this._min.getTime());
+    return date;
   }
 
   /** The date under the wheel: the edited box's. */
@@ -19,8 +33,9 @@ export class WheelCalendarViewModel extends BaseViewModel {
   }
 
   updateDateTime(date: Date): void {
-    if (this.isStartSelected) this.startTime = date;
-    else this.endTime = date;
+    const d = this._clamp(date);
+    if (this.isStartSelected) this.startTime = d;
+    else this.endTime = d;
     this.update();
   }
 

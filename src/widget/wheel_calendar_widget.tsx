@@ -27,8 +27,8 @@ const suffix: Record<string, string> = { year: '年', month: '月', day: '日' }
 
 /** Two date boxes edited on one year-month-day wheel. */
 export function WheelCalendarWidget({ handle, title, startTime, endTime, minimumDate, onConfirm }: WheelCalendarWidgetProps) {
-  const vm = useLocalViewModel(() => new WheelCalendarViewModel(startTime, endTime));
   const [now] = useState(() => new Date());
+  const vm = useLocalViewModel(() => new WheelCalendarViewModel(startTime, endTime, now, minimumDate));
 
   useEffect(() => ViewModelRegistry.put(vm), [vm]);
 
