@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent } from 'react';
 import type { FocusNode } from './focus_node.ts';
 import type { TextEditingController } from './text_editing_controller.ts';
 import { applyFormatters, type TextInputFormatter } from './text_input_formatters.ts';
@@ -52,6 +52,8 @@ export function AppTextField({
   const composing = useRef(false);
   const pendingCaret = useRef<number | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The raw text of an input method still composing: shown, but never the field's text.
+  const [draft, setDraft] = useState<string | null>(null);
   const text = useSyncExternalStore(
     (l) => controller.addListener(l),
     () => controller.text,
@@ -119,10 +121,10 @@ export function AppTextField({
       autoCapitalize="off"
       spellCheck={obscureText ? false : undefined}
       placeholder={hint}
-      value={text}
+      value={draft ?? text}
       onChange={(e) => {
         if (composing.current) {
-          controller.text = e.currentTarget.value;
+          setDraft(e.currentTarget.value);
           return;
         }
         commit(e.currentTarget);
@@ -132,6 +134,7 @@ export function AppTextField({
       }}
       onCompositionEnd={(e) => {
         composing.current = false;
+        setDraft(null);
         commit(e.currentTarget);
       }}
       onFocus={() => focusNode.reportFocus(true)}
