@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { CustomImageWidget, imageFadeInMs } from './custom_image_widget.tsx';
+import { CustomImageWidget, imageFadeInMs, loadingFadeOutMs } from './custom_image_widget.tsx';
 import { dp, dpr } from './ext/design_units.ts';
 import { NetworkImageCache } from './network_image_cache.ts';
 
@@ -38,6 +38,7 @@ describe('CustomImageWidget', () => {
     const img = picture(container)!;
     expect(img.src).toContain('resourceId=p1');
     expect(img.style.opacity).toBe('0');
+    expect(container.querySelector<HTMLElement>('.custom-image-loading')!.style.opacity).toBe('1');
     // Re-renders do not sign again.
     rerender(<CustomImageWidget width={160} height={160} url="p1" borderRadius={8} />);
     expect(signed).toEqual(['p1']);
@@ -46,6 +47,10 @@ describe('CustomImageWidget', () => {
     });
     expect(img.style.opacity).toBe('1');
     expect(img.style.transition).toBe(`opacity ${imageFadeInMs}ms ease-in`);
+    // Over the empty loading view, which fades out meanwhile.
+    const loading = container.querySelector<HTMLElement>('.custom-image-loading')!;
+    expect([loading.style.opacity, loading.style.transition]).toEqual(['0', `opacity ${loadingFadeOutMs}ms ease-out`]);
+    expect(loading.compareDocumentPosition(img) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(img.style.objectFit).toBe('cover');
     expect((img.parentElement as HTMLElement).style.borderRadius).toBe(dpr(8));
   });
@@ -62,6 +67,7 @@ describe('CustomImageWidget', () => {
     expect(img.src).toBe(url);
     expect(img.style.opacity).toBe('1');
     expect(img.style.transition).toBe('');
+    expect(again.container.querySelector('.custom-image-loading')).toBeNull();
     expect(signed).toEqual(['p2']);
   });
 

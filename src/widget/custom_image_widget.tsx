@@ -10,6 +10,8 @@ export const defaultAvatarImage = 'assets/images/ic_user.png';
 
 /** Fade of a picture that arrives from the network. */
 export const imageFadeInMs = 500;
+/** Fade of the empty loading view under it. */
+export const loadingFadeOutMs = 1000;
 
 export interface CustomImageWidgetProps {
   width: Length;
@@ -109,11 +111,21 @@ function NetworkPicture({
     objectFit: 'cover',
     objectPosition: 'center',
     display: 'block',
+    position: 'relative',
     opacity: phase === 'loaded' ? 1 : 0,
     transition: fade ? `opacity ${imageFadeInMs}ms ease-in` : undefined,
   };
+  const loadingView: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    pointerEvents: 'none',
+    opacity: phase === 'loaded' ? 0 : 1,
+    transition: `opacity ${loadingFadeOutMs}ms ease-out`,
+  };
   return (
     <div className="custom-image" data-phase={phase} style={box}>
+      {/* The empty loading view fades out while the picture fades in over it; none for a picture in memory. */}
+      {fade ? <div className="custom-image-loading" aria-hidden="true" style={loadingView} /> : null}
       {source ? (
         <img
           src={source.url}
