@@ -23,13 +23,7 @@ function installFakes() {
     splash: { keep: rec('splash.keep'), remove: rec('splash.remove'), isShown: true },
     systemBars: { apply: rec('systemBars.apply') as (s: SystemBarStyle) => Promise<void>, current: null },
     localNotifications: Object.assign(new FakeLocalNotifications(), { init: async () => void calls.push('notifications.init') }),
-    orientation: {
-      lockPortrait: async () => {
-        // The store is open by now.
-        calls.push(`orientation.lockPortrait(store open: ${SpUtil.getString('envKey') !== '' || calls.length > 2})`);
-      },
-      locked: false,
-    },
+    orientation: { lockPortrait: rec('orientation.lockPortrait'), locked: false },
   });
   DebugPanel.loader = async () => ({
     default: class {
@@ -57,13 +51,21 @@ afterEach(() => {
 
 describe('start-up', () => {
   test('preInit keeps the splash, styles the bars, opens the store, initialises notifications, then locks portrait', async () => {
-    const open = vi.spyOn(SpUtil, 'getInstance');
+    // The store's opening is recorded when it has finished, so a step started before it was
+    // open would come before it in the list.
+    const realOpen = SpUtil.getInstance.bind(SpUtil);
+    const open = vi.spyOn(SpUtil, 'getInstance').mockImplementation(async () => {
+      const sp = await realOpen();
+      calls.push('store.opened');
+      return sp;
+    });
     await Plugin.preInit();
     expect(calls).toEqual([
       'splash.keep',
       `systemBars.apply:${JSON.stringify(startupSystemBarStyle)}`,
+      'store.opened',
       'notifications.init',
-      'orientation.lockPortrait(store open: true)',
+      'orientation.lockPortrait',
     ]);
     expect(open).toHaveBeenCalledTimes(1);
     expect(startupSystemBarStyle).toMatchObject({ statusBarColor: 'transparent', statusBarDarkIcons: true, navigationBarDarkIcons: true });
