@@ -29,11 +29,7 @@ export interface PushOrderPayload {
 /** Asks the server to mark one message read; `success` after it did. Failures are silent. */
 export type MessageReadCall = (deliveryId: string, success: () => void) => void;
 
-// Until the message operations are in the loader a mark is skipped; afterwards it is sent.
-const loaderMessageRead: MessageReadCall = (deliveryId, success) => {
-  const loader = ApiLoader.instance as unknown as { messageRead?: MessageReadCall };
-  loader.messageRead?.(deliveryId, success);
-};
+const loaderMessageRead: MessageReadCall = (deliveryId, success) => ApiLoader.instance.messageRead(deliveryId, success);
 
 // The prompt with its banner and dialog comes with the first request, not with the first screen.
 const permissionRequest = async (): Promise<unknown> => (await import('./permission_util.ts')).PermissionUtil.requestNotification();
