@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
 import type { InstallableFile } from '../platform/installer.ts';
+import { ApiManager } from '../repository/api/api_manager.ts';
 import { CommonUtil } from '../util/common_util.ts';
 import { ToastUtil } from '../util/toast_util.ts';
 import { AppUpdateViewModel, type DownloadFn } from '../vm/app_update_view_model.ts';
@@ -103,6 +104,28 @@ describe('update dialog', () => {
     await flush();
     expect(installed).toEqual([file, file]);
     expect(calls).toHaveLength(1);
+  });
+
+  test('forced, without a known size: the progress shows as unknown, then completes and installs', async () => {
+    act(() => showAppUpdateDialog(bean, { forced: true }));
+    act(() => fireEvent.click(mainButton()));
+    await flush();
+    act(() => calls[0].progress(0));
+    act(() => calls[0].progress(ApiManager.unknownPercent));
+    const bar = screen.getByRole('progressbar');
+    expect(bar).not.toHaveAttribute('aria-valuenow');
+    expect(bar.querySelector('.update-progress-unknown')).not.toBeNull();
+    expect(screen.getByTestId('update-percent')).toHaveTextContent('--%');
+    expect(mainButton()).toHaveTextContent('正在更新中…');
+    const file = { path: '/cache/luVen_2.1.0210.apk' };
+    act(() => calls[0].progress(100));
+    act(() => calls[0].success(file));
+    await flush();
+    expect(screen.getByTestId('update-percent')).toHaveTextContent('100%');
+    expect(screen.getByRole('progressbar', { hidden: true })).toHaveAttribute('aria-valuenow', '100');
+    expect(mainButton()).toHaveTextContent('立即安装');
+    expect(installed).toEqual([file]);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   test('a failure toasts "下载失败：" + its text and allows a new download from 0', async () => {

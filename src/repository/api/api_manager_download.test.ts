@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CancelToken } from '../../base/cancel_token.ts';
+import { cacheRelativePath, DownloadAbortedError, type FileDownloadRequest, type SavedFile } from '../../platform/file_downloader.ts';
+import { Platform } from '../../platform/platform.ts';
 import { withStandIn } from '../../test_support/stand_in.ts';
 import { ApiManager } from './api_manager.ts';
 import { DownloadSink, MemoryDownloadStore, type DownloadedFile } from './download_sink.ts';
@@ -99,5 +101,91 @@ describe('download', () => {
     expect(run.files).toEqual([]);
     expect(run.failures).toHaveLength(1);
     expect(run.failures[0]).toContain('404');
+  });
+});
+
+describe('download on the device', () => {
+  let requests: FileDownloadRequest[];
+  let script: (r: FileDownloadRequest) => Promise<SavedFile>;
+  beforeEach(() => {
+    requests = [];
+    Platform.install({
+      fileDownloader: {
+        download: (r) => {
+          requests.push(r);
+          return script(r);
+        },
+      },
+    });
+  });
+  afterEach(() => {
+    Platform.reset();
+  });
+
+  const run = (url: string, token?: CancelToken) => {
+    const out: Run = { progress: [], files: [], failures: [] };
+    return ApiManager.instance
+      .download(
+        url,
+        '/cache/luVen_2.1.0210.apk',
+        (p) => out.progress.push(p),
+        (f) => out.files.push(f),
+        token,
+        (m) => out.failures.push(m),
+      )
+      .then(() => out);
+  };
+
+  it.each([
+    ['known', 1000, [0, 50, 100]],
+    ['unknown', 0, [0, ApiManager.unknownPercent, 100]],
+  ])('goes to a device file, never through memory; a %s size', async (_name, total, progress) => {
+    script = async (r) => {
+      r.onProgress(500, total);
+      r.onProgress(1000, total);
+      return { path: 'file:///cache/luVen_2.1.0210.apk', size: 1000 };
+    };
+    const out = await run(`${s.server.url}/files/app-release.apk`);
+    expect(out.failures).toEqual([]);
+    expect(out.progress).toEqual(progress);
+    expect(out.files).toEqual([{ path: 'file:///cache/luVen_2.1.0210.apk', size: 1000 }]);
+    expect(store.files.size).toBe(0);
+  });
+
+  it('sends the app headers to its own API only', async () => {
+    script = async () => ({ path: 'file:///x.apk', size: 1 });
+    await run(`${s.server.url}/tavoApi/files/app.apk`);
+    await run('http://127.0.0.1:9/files/app.apk');
+    expect(requests[0].headers).toMatchObject({ systemId: '20002', os: '1' });
+    expect(Object.keys(requests[1].headers).filter((k) => ['systemId', 'version', 'versionCode', 'os', 'Authorization'].includes(k))).toEqual([]);
+  });
+
+  it('a cancel reports "下载已取消"; a failure its text', async () => {
+    const token = new CancelToken();
+    script = (r) =>
+      new Promise((_, reject) => {
+        r.signal?.addEventListener('abort', () => reject(new DownloadAbortedError()));
+        token.cancel();
+      });
+    expect((await run('http://127.0.0.1:9/a.apk', token)).failures).toEqual(['下载已取消']);
+    script = async () => {
+      throw new Error('Error downloading file: 404');
+    };
+    expect((await run('http://127.0.0.1:9/a.apk')).failures).toEqual(['Error downloading file: 404']);
+  });
+});
+
+describe('cacheRelativePath', () => {
+  it.each([
+    ['file:///data/cache/luVen_1.apk', 'file:///data/cache', 'luVen_1.apk'],
+    ['file:///data/cache/update/luVen_1.apk', 'file:///data/cache/', 'update/luVen_1.apk'],
+    ['/elsewhere/luVen_1.apk', 'file:///data/cache', 'luVen_1.apk'],
+    ['file:///data/cache/../files/secret', 'file:///data/cache', 'files/secret'],
+  ])('%s under %s is %s', (savePath, cacheUri, expected) => {
+    expect(cacheRelativePath(savePath, cacheUri)).toBe(expected);
+  });
+
+  it('refuses a path with no file name', () => {
+    expect(() => cacheRelativePath('file:///data/cache/', 'file:///data/cache')).toThrow();
   });
 });

@@ -77,6 +77,24 @@ describe('headers', () => {
     }
   });
 
+  it("counts as its own only URLs of the base URL's origin under its path", () => {
+    const origin = s.server.url;
+    const port = new URL(origin).port;
+    const cases: [string, boolean][] = [
+      [`${origin}/tavoApi/tavo-base/tavoLogin/getMenu`, true],
+      [`${origin}/tavoApi/`, true],
+      [`${origin}/files/app-release.apk`, false],
+      [`${origin}/tavoApiX/x`, false],
+      // A look-alike port that starts with the same digits.
+      [`http://127.0.0.1:${port}1/tavoApi/x`, false],
+      [`https://127.0.0.1:${port}/tavoApi/x`, false],
+      // Relative: where the page is (the stand-in's origin here), so under the API path only.
+      ['/tavoApi/tavo-base/x', true],
+      ['/files/app-release.apk', false],
+    ];
+    expect(cases.map(([url]) => [url, TokenInterceptor.isOwnServer(url)])).toEqual(cases);
+  });
+
   describe('another host', () => {
     let other: DevServer;
     beforeAll(async () => {

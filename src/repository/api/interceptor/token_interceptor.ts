@@ -89,7 +89,8 @@ export class TokenInterceptor {
     if (base === '') return false;
     try {
       const b = new URL(base);
-      const u = new URL(url, b);
+      // A relative URL goes where the page is, as the client sends it.
+      const u = typeof location !== 'undefined' && location.href ? new URL(url, location.href) : new URL(url);
       const prefix = b.pathname.endsWith('/') ? b.pathname : b.pathname + '/';
       return u.origin === b.origin && (u.pathname === b.pathname || u.pathname.startsWith(prefix));
     } catch {
