@@ -1,8 +1,9 @@
 // Services that only later screens use, each standing in for its implementation until the first
-// call fetches it: the photo picker with the camera plugin, the scanner with ML Kit, the photo encoder and the installer
+// call fetches it: the photo picker with the camera plugin, the scanner with ML Kit, the photo encoder, the installer and the device download
 // stay out of the first download. Every call waits for the real service, so nothing differs but
 // the moment the code arrives.
 import type { BarcodeScanner, BarcodeScannerController, DetectionListener, ScannedCode } from './barcode_scanner.ts';
+import type { FileDownloader, FileDownloadRequest, SavedFile } from './file_downloader.ts';
 import type { ImageEncoder, EncodeSettings } from './image_encoder.ts';
 import type { InstallableFile, Installer } from './installer.ts';
 import type { PhotoPicker } from './photo_picker.ts';
@@ -44,6 +45,18 @@ export class LazyImageEncoder implements ImageEncoder {
 
   async encode(image: Blob, settings: EncodeSettings): Promise<Blob> {
     return (await this._get()).encode(image, settings);
+  }
+}
+
+export class LazyFileDownloader implements FileDownloader {
+  private readonly _get: () => Promise<FileDownloader>;
+
+  constructor(load: () => Promise<FileDownloader>) {
+    this._get = onFirstUse(load);
+  }
+
+  async download(request: FileDownloadRequest): Promise<SavedFile> {
+    return (await this._get()).download(request);
   }
 }
 

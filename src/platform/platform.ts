@@ -9,10 +9,10 @@ import { CapacitorPermissions, WebPermissions, type Permissions } from './permis
 import { CapacitorUrlLauncher, WebUrlLauncher, type UrlLauncher } from './url_launcher.ts';
 import { CapacitorAppLifecycle, WebAppLifecycle, type AppLifecycle } from './app_lifecycle.ts';
 import type { BarcodeScanner } from './barcode_scanner.ts';
-import { CapacitorFileDownloader, type FileDownloader } from './file_downloader.ts';
+import type { FileDownloader } from './file_downloader.ts';
 import type { Installer } from './installer.ts';
 import type { PhotoPicker } from './photo_picker.ts';
-import { LazyBarcodeScanner, LazyImageEncoder, LazyInstaller, LazyPhotoPicker } from './lazy_services.ts';
+import { LazyBarcodeScanner, LazyFileDownloader, LazyImageEncoder, LazyInstaller, LazyPhotoPicker } from './lazy_services.ts';
 import { CapacitorKeyboardService, WebKeyboard, type Keyboard } from './keyboard.ts';
 import { CapacitorLocalNotifications, WebLocalNotifications, type LocalNotifications } from './local_notifications.ts';
 import { CapacitorNativeSplash, WebNativeSplash, type NativeSplash } from './native_splash.ts';
@@ -62,7 +62,7 @@ const native: Factories = {
   installer: () =>
     new LazyInstaller(async () => new (await import('./installer.ts')).CapacitorInstaller((name, data) => Platform.cacheFiles.write(name, data))),
   photoPicker: () => new LazyPhotoPicker(async () => new (await import('./photo_picker.ts')).CapacitorPhotoPicker()),
-  fileDownloader: () => new CapacitorFileDownloader(),
+  fileDownloader: () => new LazyFileDownloader(async () => new (await import('./capacitor_file_downloader.ts')).CapacitorFileDownloader()),
 };
 
 const web: Factories = {

@@ -1,7 +1,6 @@
 import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosProgressEvent, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import type { CancelToken } from '../../base/cancel_token.ts';
 import { SessionService } from '../../constant/session_service.ts';
-import { DownloadAbortedError } from '../../platform/file_downloader.ts';
 import { Platform } from '../../platform/platform.ts';
 import { DownloadSink, type DownloadedFile } from './download_sink.ts';
 import { HttpClientManager } from './http_client_manager.ts';
@@ -287,7 +286,8 @@ export class ApiManager {
         ? await this._downloadNative(native, url, savePath, onBytes, controller.signal)
         : await this._downloadHere(url, savePath, onBytes, controller.signal);
     } catch (e) {
-      if (cancelToken?.isCancelled || e instanceof DownloadAbortedError) report('下载已取消');
+      // The cancel token is the only thing that aborts a download.
+      if (cancelToken?.isCancelled) report('下载已取消');
       else if (axios.isAxiosError(e) || axios.isCancel(e)) report((e as Error).message ?? '');
       else report(e instanceof Error ? e.message : String(e));
       return;

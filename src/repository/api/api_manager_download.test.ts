@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CancelToken } from '../../base/cancel_token.ts';
-import { cacheRelativePath, DownloadAbortedError, type FileDownloadRequest, type SavedFile } from '../../platform/file_downloader.ts';
+import { cacheRelativePath } from '../../platform/capacitor_file_downloader.ts';
+import { DownloadAbortedError, type FileDownloadRequest, type SavedFile } from '../../platform/file_downloader.ts';
 import { Platform } from '../../platform/platform.ts';
 import { withStandIn } from '../../test_support/stand_in.ts';
 import { ApiManager } from './api_manager.ts';
