@@ -52,7 +52,12 @@ describe('loading', () => {
   it('the person with counts, role names and the buttons; leaving unchanged returns null', async () => {
     const { vm, result } = await openDetail(cleaner);
     expect(detailRequests().map((r) => r.path)).toEqual([`/tavoApi/${detailPath}${cleaner}`]);
-    expect([vm.detail!.nickName, vm.detail!.customerTypeName, vm.detail!.organizeName, vm.roleName]).toEqual(['李清华', '清洗人员', '杭州禾朗家电服务有限公司', '清洗人员']);
+    expect([vm.detail!.nickName, vm.detail!.customerTypeName, vm.detail!.organizeName, vm.roleName]).toEqual([
+      '李清华',
+      '清洗人员',
+      '杭州禾朗家电服务有限公司',
+      '清洗人员',
+    ]);
     expect(vm.hasButton).toBe(true);
     vm.backPage();
     expect(await result).toBeNull();
@@ -181,7 +186,12 @@ describe('dial, edit and delete', () => {
     vm.delete();
     expect(await result).toBe(true);
     expect(asked).toEqual([deleteConfirmText, deleteConfirmText]);
-    expect(s.server.admin.requests({}).filter((r) => r.path.includes('delUser')).map((r) => r.path)).toEqual([`/tavoApi/tavo-base/tavoUser/delUser/${cleaner}`]);
+    expect(
+      s.server.admin
+        .requests({})
+        .filter((r) => r.path.includes('delUser'))
+        .map((r) => r.path),
+    ).toEqual([`/tavoApi/tavo-base/tavoUser/delUser/${cleaner}`]);
     expect(toasts).toEqual(['删除成功']);
   });
 
