@@ -19,7 +19,8 @@ const treePath = 'tavo-base/organize/getUserOrganizeTree';
 const top = (page: Page) => page.locator('[data-route]:not([inert])');
 const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
 const waitRoutes = (page: Page, routes: string[]) => expect.poll(() => history(page), { timeout: 8000 }).toEqual(routes);
-const toastShown = (page: Page, text: string) => expect.poll(() => page.locator('.adm-toast-mask').getByText(text, { exact: true }).count(), { timeout: 5000 }).toBe(1);
+const toastShown = (page: Page, text: string) =>
+  expect.poll(() => page.locator('.adm-toast-mask').getByText(text, { exact: true }).count(), { timeout: 5000 }).toBe(1);
 const pathStrip = (page: Page) => top(page).getByRole('navigation', { name: '组织路径' });
 const heading = (page: Page) => top(page).getByRole('heading', { level: 1 });
 
@@ -137,14 +138,8 @@ describe('adding, editing and deleting a person', () => {
     const steps: [string, () => Promise<void>][] = [
       ['请输入姓名', () => top(page).getByPlaceholder('请输入人员名称').fill('  新员工  ')],
       ['请输入手机号', () => top(page).getByPlaceholder('请输入手机号').fill('13912340002')],
-      [
-        '请选择所属组织',
-        () => choose(page, '所属组织', '维修服务部'),
-      ],
-      [
-        '请选择角色名称',
-        () => choose(page, '角色名称', '售后人员'),
-      ],
+      ['请选择所属组织', () => choose(page, '所属组织', '维修服务部')],
+      ['请选择角色名称', () => choose(page, '角色名称', '售后人员')],
       ['请输入账号', () => top(page).getByPlaceholder('请输入账号').fill('xinyuangong')],
       ['请输入密码', () => top(page).getByPlaceholder('请输入密码').fill('abcdefgh')],
       ['请输入确认密码', () => top(page).getByPlaceholder('请再次输入密码').fill('abcdefgh1')],
