@@ -8,6 +8,7 @@ import { TreeChildren } from '../../../repository/bean/tree_children.ts';
 import { ApiLoader } from '../../../repository/loader/api_loader.ts';
 import { AppRouter } from '../../../router/app_router.ts';
 import { RegExpUtil } from '../../../util/reg_exp_util.ts';
+import { loadSm2Util } from '../../../util/sm2_loader.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
 import { FocusNode } from '../../../widget/focus_node.ts';
 import { TextEditingController } from '../../../widget/text_editing_controller.ts';
@@ -110,8 +111,13 @@ export class AddPersonViewModel extends BaseViewModel {
     super.onInit(args);
     this.person = (args.personDetailBean as PersonDetailBean | null | undefined) ?? null;
     const department = (args.treeChildrenBean as TreeChildren | null | undefined) ?? null;
-    if (this.person) this._fillFrom(this.person);
-    else if (department) this.chosenOrganize = new PickerItemModel<string | null, unknown>(department.name ?? '', department.organizeId ?? null, department);
+    if (this.person) {
+      this._fillFrom(this.person);
+    } else {
+      if (department) this.chosenOrganize = new PickerItemModel<string | null, unknown>(department.name ?? '', department.organizeId ?? null, department);
+      // The phone is encrypted for the server: the code comes now, so "确定" does not wait for it.
+      loadSm2Util().catch(() => {});
+    }
     this._loadOptions();
   }
 

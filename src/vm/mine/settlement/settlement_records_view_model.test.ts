@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BaseViewModel } from '../../../base/base_view_model.ts';
 import { SessionService } from '../../../constant/session_service.ts';
 import { UserManager } from '../../../constant/user_manager.ts';
 import { OrganizeBean } from '../../../repository/bean/organize_bean.ts';
@@ -26,10 +27,10 @@ beforeEach(async () => {
   vi.spyOn(ToastUtil, 'showTips').mockImplementation((t) => void toasts.push(t ?? ''));
 });
 
-function open<VM>(push: () => Promise<unknown>): VM {
+function open<VM extends BaseViewModel>(push: () => Promise<unknown>): VM {
   void AppRouter.offAll(Routes.mainPage);
   void push();
-  const vm = AppRouter.stack.top!.viewModel as VM & { lifecycleReady(): void };
+  const vm = AppRouter.stack.top!.viewModel as VM;
   vm.lifecycleReady();
   return vm;
 }
