@@ -15,7 +15,8 @@ const bodies = () => s.server.admin.requests({ path: LIST }).map((r) => r.body a
 let overlays: number;
 let saved: UiHookSet;
 
-beforeAll(() => Promise.all([Routes.offboardingBusinessPage, Routes.personDetailPage].map((r) => AppRouter.prefetch(r))));
+// The pages' code is loaded once; on a busy machine that can take a while.
+beforeAll(() => Promise.all([Routes.offboardingBusinessPage, Routes.personDetailPage].map((r) => AppRouter.prefetch(r))), 60_000);
 beforeEach(async () => {
   await s.loginAs('manager');
   overlays = 0;

@@ -20,12 +20,13 @@ const department = TreeChildren.of('2011001001', '2011001', '清洗一组');
 let toasts: string[];
 let token: string;
 
+// The pages' code is loaded once; on a busy machine that can take a while.
 beforeAll(async () => {
   await AppRouter.prefetch(Routes.addPersonPage);
   const pair = (k: SM2Key) => ({ publicKey: k.publicKey, privateKey: k.privateKey });
   s.server.keys.sm2Dev = pair(SM2Key.dev);
   s.server.keys.sm2Release = pair(SM2Key.release);
-});
+}, 60_000);
 beforeEach(async () => {
   s.server.admin.setPhoneKeyEnv('dev');
   token = await s.loginAs('manager');

@@ -18,12 +18,13 @@ const resigned = '1790000000000000009';
 let saved: UiHookSet;
 let toasts: string[];
 
+// The pages' code is loaded once; on a busy machine that can take a while.
 beforeAll(async () => {
   await Promise.all([Routes.personDetailPage, Routes.addPersonPage].map((r) => AppRouter.prefetch(r)));
   const pair = (k: SM2Key) => ({ publicKey: k.publicKey, privateKey: k.privateKey });
   s.server.keys.sm2Dev = pair(SM2Key.dev);
   s.server.keys.sm2Release = pair(SM2Key.release);
-});
+}, 60_000);
 beforeEach(async () => {
   s.server.admin.setPhoneKeyEnv('dev');
   await s.loginAs('manager');

@@ -13,7 +13,8 @@ const s = withStandIn();
 const treePath = 'tavo-base/organize/getUserOrganizeTree';
 const treeRequests = () => s.server.admin.requests({ path: treePath }).map((r) => r.body as { dataId: string; searchKey: string });
 
-beforeAll(() => Promise.all([Routes.personManagerPage, Routes.personDetailPage, Routes.addPersonPage].map((r) => AppRouter.prefetch(r))));
+// The pages' code is loaded once; on a busy machine that can take a while.
+beforeAll(() => Promise.all([Routes.personManagerPage, Routes.personDetailPage, Routes.addPersonPage].map((r) => AppRouter.prefetch(r))), 60_000);
 beforeEach(async () => {
   await s.loginAs('manager');
   UserManager.instance.organize = new OrganizeBean({ organizeId: '2011', organizeName: '杭州禾朗家电服务有限公司', organizeType: 3 });

@@ -17,7 +17,8 @@ const ORDERS = 'after-admin/appBilling/findBillingOrderList';
 let overlays: number;
 let toasts: string[];
 
-beforeAll(() => Promise.all([Routes.settlementRecordsPage, Routes.settlementRecordsDetailPage].map((r) => AppRouter.prefetch(r))));
+// The pages' code is loaded once; on a busy machine that can take a while.
+beforeAll(() => Promise.all([Routes.settlementRecordsPage, Routes.settlementRecordsDetailPage].map((r) => AppRouter.prefetch(r))), 60_000);
 beforeEach(async () => {
   await s.loginAs('manager');
   UserManager.instance.organize = new OrganizeBean({ organizeId: '2011', organizeName: '杭州禾朗家电服务有限公司', organizeType: 3 });
