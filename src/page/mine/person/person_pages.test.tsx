@@ -2,8 +2,11 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OrganizeTreeItemBean } from '../../../repository/bean/organize_tree_item_bean.ts';
 import { PersonDetailBean } from '../../../repository/bean/person_detail_bean.ts';
+import { PickerItemModel } from '../../../repository/bean/model/picker_item_model.ts';
+import { AddPersonViewModel } from '../../../vm/mine/person/add_person_view_model.ts';
 import { PersonDetailViewModel } from '../../../vm/mine/person/person_detail_view_model.ts';
 import { PersonManagerViewModel } from '../../../vm/mine/person/person_manager_view_model.ts';
+import { AddPersonPage } from './add_person_page.tsx';
 import { PersonDetailPage } from './person_detail_page.tsx';
 import { PersonManagerPage } from './person_manager_page.tsx';
 
@@ -13,6 +16,9 @@ class ShownList extends PersonManagerViewModel {
 }
 class ShownDetail extends PersonDetailViewModel {
   override onReady(): void {}
+}
+class ShownForm extends AddPersonViewModel {
+  override onInit(): void {}
 }
 
 afterEach(cleanup);
@@ -103,5 +109,30 @@ describe('person detail', () => {
     expect(texts(c, '.person-detail-link')).toEqual(['直属会员（2人）查看/转移所属', '线索数量（3条）查看/转移所属', '进行中服务单（4个）查看/转移所属']);
     expect(c.textContent).toContain('删除人员');
     expect(c.textContent).toContain('编辑人员');
+  });
+});
+
+describe('person form', () => {
+  const rowTitles = (c: HTMLElement) => texts(c, '.input-item-label, .item-widget-title');
+
+  it('adding: every row, choosers showing "请选择"; types 1 or 2 hide the role row', () => {
+    const vm = new ShownForm();
+    const c = render(<AddPersonPage viewModel={vm} args={{}} />).container;
+    expect(c.querySelector('.custom-app-bar-title')!.textContent).toBe('添加人员');
+    expect(rowTitles(c)).toEqual(['人员名称', '手机号', '人员类型', '所属组织', '角色名称', '账号', '密码', '确认密码']);
+    expect(texts(c, '.item-widget-value')).toEqual(['请选择', '请选择', '请选择']);
+    expect(c.querySelectorAll('.add-person-card .line')).toHaveLength(7);
+    act(() => vm._updateCustomerType([new PickerItemModel<string | null, unknown>('店长', '1', null)]));
+    expect(rowTitles(c)).toEqual(['人员名称', '手机号', '人员类型', '所属组织', '账号', '密码', '确认密码']);
+    expect(c.querySelectorAll('.add-person-card .line')).toHaveLength(6);
+    expect(texts(c, '.item-widget-value')).toEqual(['店长', '请选择']);
+  });
+
+  it('editing: no account or password rows', () => {
+    const vm = new ShownForm();
+    vm.person = PersonDetailBean.fromJson({ nickName: '李清华' });
+    const c = render(<AddPersonPage viewModel={vm} args={{}} />).container;
+    expect(c.querySelector('.custom-app-bar-title')!.textContent).toBe('编辑人员');
+    expect(rowTitles(c)).toEqual(['人员名称', '手机号', '人员类型', '所属组织', '角色名称']);
   });
 });
