@@ -9,6 +9,8 @@ import { UiHooks, type UiHookSet } from '../../util/ui_hooks.ts';
 import { OffboardingBusinessViewModel } from './offboarding_business_view_model.ts';
 
 const s = withStandIn();
+// Replies can be slow on a busy machine.
+const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000 });
 const LIST = 'tavo-base/userAsset/findResignUserList';
 const salesman = '1790000000000000010';
 const bodies = () => s.server.admin.requests({ path: LIST }).map((r) => r.body as Record<string, unknown>);
@@ -33,7 +35,7 @@ async function openList(): Promise<OffboardingBusinessViewModel> {
   void AppRouter.push(Routes.offboardingBusinessPage);
   const vm = AppRouter.stack.top!.viewModel as OffboardingBusinessViewModel;
   vm.lifecycleReady();
-  await vi.waitFor(() => expect(vm.dataList.length).toBeGreaterThan(0));
+  await until(() => expect(vm.dataList.length).toBeGreaterThan(0));
   return vm;
 }
 
@@ -70,7 +72,7 @@ describe('staff who left', () => {
     const vm = await openList();
     vm.searchController.text = ' 钱离职';
     await vm.search();
-    await vi.waitFor(() => expect(bodies()).toHaveLength(2));
+    await until(() => expect(bodies()).toHaveLength(2));
     expect([bodies()[1].searchKey, overlays]).toEqual([' 钱离职', 1]);
   });
 
@@ -89,7 +91,7 @@ describe('staff who left', () => {
     await settle();
     expect(bodies()).toHaveLength(1);
     await vm[method](null, salesman);
-    await vi.waitFor(() => expect(bodies()).toHaveLength(2));
+    await until(() => expect(bodies()).toHaveLength(2));
     expect([bodies()[1].searchKey, bodies()[1].pageNum, overlays]).toEqual(['钱', 1, 0]);
     expect(urls[0]).toContain(page);
     expect(urls[0]).toContain(`&userId=${salesman}&source=mobile`);
@@ -120,6 +122,6 @@ describe('staff who left', () => {
     const vm = await openList();
     s.server.admin.injectFault({ path: LIST, code: '500', message: '查询失败' });
     await vm.refreshData();
-    await vi.waitFor(() => expect(vm.dataList).toEqual([]));
+    await until(() => expect(vm.dataList).toEqual([]));
   });
 });

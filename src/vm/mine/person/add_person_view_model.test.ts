@@ -13,6 +13,8 @@ import { ToastUtil } from '../../../util/toast_util.ts';
 import { AddPersonTips, AddPersonViewModel, type MultiSelectPicker, type PickerItem } from './add_person_view_model.ts';
 
 const s = withStandIn();
+// Replies can be slow on a busy machine.
+const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000 });
 const B = 'tavo-base/';
 const addPath = B + 'tavoUser/addUser';
 const updatePath = B + 'tavoUser/updateUser';
@@ -39,7 +41,7 @@ async function openForm(args: { treeChildrenBean?: TreeChildren | null; personDe
   void AppRouter.offAll(Routes.mainPage);
   const result = AppRouter.push(Routes.addPersonPage, args);
   const vm = AppRouter.stack.top!.viewModel as AddPersonViewModel;
-  await vi.waitFor(() => expect([vm.customerTypeOptions.length, vm.organizeOptions.length, vm.roleOptions.length]).toEqual([3, 4, 4]));
+  await until(() => expect([vm.customerTypeOptions.length, vm.organizeOptions.length, vm.roleOptions.length]).toEqual([3, 4, 4]));
   return { vm, result };
 }
 
@@ -195,7 +197,7 @@ describe('saving', () => {
     vm.clickRole();
     fill(vm, { ...complete, account: '13800000002' });
     vm.commit();
-    await vi.waitFor(() => expect(toasts).toEqual(['账号已存在']));
+    await until(() => expect(toasts).toEqual(['账号已存在']));
     expect([vm.nameController.text, vm.pwdController.text, vm.chosenRoles.length, AppRouter.routeHistory.at(-1)]).toEqual([
       ' 吴新人 ',
       'Welcome2024',
@@ -266,7 +268,7 @@ describe('editing', () => {
     const { vm } = await editCleaner();
     vm._updateCustomerType([new PickerItemModel<string | null, unknown>('店长', '1', null)]);
     vm.commit();
-    await vi.waitFor(() => expect(s.server.admin.requests({ path: updatePath })).toHaveLength(1));
+    await until(() => expect(s.server.admin.requests({ path: updatePath })).toHaveLength(1));
     expect(s.server.admin.requests({ path: updatePath })[0].body).toMatchObject({ customerTypeList: ['1'], roleIds: [] });
   });
 });

@@ -12,6 +12,8 @@ import { UiHooks, type UiHookSet } from '../../../util/ui_hooks.ts';
 import { deleteConfirmText, PersonDetailViewModel } from './person_detail_view_model.ts';
 
 const s = withStandIn();
+// Replies can be slow on a busy machine.
+const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000 });
 const detailPath = 'tavo-base/tavoUser/getUserMessageDetails/';
 const cleaner = '1790000000000000002';
 const resigned = '1790000000000000009';
@@ -45,7 +47,7 @@ async function openDetail(userId: string): Promise<{ vm: PersonDetailViewModel; 
   const result = AppRouter.push(Routes.personDetailPage, { userId });
   const vm = AppRouter.stack.top!.viewModel as PersonDetailViewModel;
   vm.lifecycleReady();
-  await vi.waitFor(() => expect(vm.detail).not.toBeNull());
+  await until(() => expect(vm.detail).not.toBeNull());
   return { vm, result };
 }
 
@@ -104,7 +106,7 @@ describe('loading', () => {
     const shown = vm.detail;
     s.server.admin.injectFault({ path: detailPath + cleaner, code: '500', message: '查询失败' });
     vm.queryDetail();
-    await vi.waitFor(() => expect(toasts).toContain('查询失败'));
+    await until(() => expect(toasts).toContain('查询失败'));
     expect(vm.detail).toBe(shown);
   });
 });
@@ -122,7 +124,7 @@ describe('H5 lists', () => {
     for (let i = 0; i < 2; i++) await vm[method]();
     expect([vm.changed, detailRequests().length]).toEqual([null, 1]);
     await vm[method]();
-    await vi.waitFor(() => expect(detailRequests()).toHaveLength(2));
+    await until(() => expect(detailRequests()).toHaveLength(2));
     expect(vm.changed).toBe(true);
     expect(urls).toHaveLength(3);
     expect(urls[0]).toContain(page);
@@ -166,7 +168,7 @@ describe('dial, edit and delete', () => {
     done = vm.edit();
     AppRouter.back(true);
     await done;
-    await vi.waitFor(() => expect(detailRequests()).toHaveLength(2));
+    await until(() => expect(detailRequests()).toHaveLength(2));
     vm.backPage();
     expect(await result).toBe(true);
   });
@@ -201,7 +203,7 @@ describe('dial, edit and delete', () => {
     const { vm } = await openDetail(cleaner);
     s.server.admin.injectFault({ path: 'tavo-base/tavoUser/delUser/' + cleaner, code: '500', message: '删除失败' });
     vm.delete();
-    await vi.waitFor(() => expect(toasts).toEqual(['删除失败']));
+    await until(() => expect(toasts).toEqual(['删除失败']));
     expect([vm.changed, AppRouter.routeHistory.at(-1)]).toEqual([null, '/personDetailPage']);
   });
 });

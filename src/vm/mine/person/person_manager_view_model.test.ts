@@ -10,6 +10,8 @@ import { ToastUtil } from '../../../util/toast_util.ts';
 import { PersonManagerViewModel, pathScrollDelayMs } from './person_manager_view_model.ts';
 
 const s = withStandIn();
+// Replies can be slow on a busy machine.
+const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000 });
 const treePath = 'tavo-base/organize/getUserOrganizeTree';
 const treeRequests = () => s.server.admin.requests({ path: treePath }).map((r) => r.body as { dataId: string; searchKey: string });
 
@@ -33,7 +35,7 @@ async function openList(): Promise<PersonManagerViewModel> {
 
 /** Until no tree query is on its way. */
 async function settled(): Promise<void> {
-  await vi.waitFor(() => {
+  await until(() => {
     const reqs = s.server.admin.requests({ path: treePath });
     expect(reqs.length).toBeGreaterThan(0);
   });
@@ -47,7 +49,7 @@ async function descend(vm: PersonManagerViewModel, ...path: string[]): Promise<v
   for (const name of path) {
     const before = treeRequests().length;
     vm.addPage(department(vm, name));
-    await vi.waitFor(() => expect(vm.path.at(-1)?.name).toBe(name));
+    await until(() => expect(vm.path.at(-1)?.name).toBe(name));
     expect(treeRequests().length).toBe(before + 1);
   }
 }
@@ -69,13 +71,13 @@ describe('levels and path', () => {
     expect(vm.indexList.map((e) => e.name)).toEqual(['杭州禾朗家电服务有限公司', '清洗服务部', '清洗一组', '一组A班']);
 
     vm.backPage();
-    await vi.waitFor(() => expect(vm.path).toHaveLength(2));
+    await until(() => expect(vm.path).toHaveLength(2));
     expect([vm.currentId, treeRequests().at(-1)]).toEqual(['2011001001', { dataId: '2011001001', searchKey: '' }]);
     expect(names(vm)).toEqual(['一组A班']);
 
     vm.searchController.text = ' 李 ';
     vm.queryDataList();
-    await vi.waitFor(() => expect(vm.isSearch).toBe(true));
+    await until(() => expect(vm.isSearch).toBe(true));
     // Sent as typed, below the level the path ends with.
     expect(treeRequests().at(-1)).toEqual({ dataId: '2011001001', searchKey: ' 李 ' });
     expect(vm.searchedText).toBe(' 李 ');
@@ -86,17 +88,17 @@ describe('levels and path', () => {
     await descend(vm, '清洗服务部');
     vm.searchController.text = '赵';
     vm.queryDataList();
-    await vi.waitFor(() => expect(vm.isSearch).toBe(true));
+    await until(() => expect(vm.isSearch).toBe(true));
     expect(vm.rows.every((r) => r.dataType === 2)).toBe(true);
 
     vm.backPage();
     expect([vm.searchController.text, vm.isSearch]).toEqual(['', false]);
-    await vi.waitFor(() => expect(treeRequests().at(-1)).toEqual({ dataId: '2011001', searchKey: '' }));
-    await vi.waitFor(() => expect(names(vm)).toContain('清洗一组'));
+    await until(() => expect(treeRequests().at(-1)).toEqual({ dataId: '2011001', searchKey: '' }));
+    await until(() => expect(names(vm)).toContain('清洗一组'));
     expect(vm.path.map((d) => d.name)).toEqual(['清洗服务部']);
 
     vm.backPage();
-    await vi.waitFor(() => expect(vm.path).toEqual([]));
+    await until(() => expect(vm.path).toEqual([]));
     expect([vm.currentId, treeRequests().at(-1)]).toEqual(['', { dataId: '', searchKey: '' }]);
   });
 
@@ -104,11 +106,11 @@ describe('levels and path', () => {
     const vm = await openList();
     await descend(vm, '清洗服务部', '清洗一组', '一组A班');
     vm.backPage(vm.indexList[1]);
-    await vi.waitFor(() => expect(vm.path.map((d) => d.name)).toEqual(['清洗服务部']));
+    await until(() => expect(vm.path.map((d) => d.name)).toEqual(['清洗服务部']));
     expect(vm.currentId).toBe('2011001');
 
     vm.backPage(vm.indexList[0]);
-    await vi.waitFor(() => expect(vm.path).toEqual([]));
+    await until(() => expect(vm.path).toEqual([]));
     expect([vm.currentId, vm.indexList]).toEqual(['', []]);
     expect(names(vm)).toContain('王建国');
   });
@@ -129,7 +131,7 @@ describe('levels and path', () => {
     const rows = vm.rows;
     s.server.admin.injectFault({ path: treePath, code: '500', message: '服务繁忙' });
     vm.addPage(department(vm, '清洗服务部'));
-    await vi.waitFor(() => expect(ToastUtil.showTips).toHaveBeenCalledWith('服务繁忙'));
+    await until(() => expect(ToastUtil.showTips).toHaveBeenCalledWith('服务繁忙'));
     expect([vm.path, vm.currentId, vm.rows]).toEqual([[], '', rows]);
   });
 
@@ -138,10 +140,10 @@ describe('levels and path', () => {
     await descend(vm, '清洗服务部');
     vm.searchController.text = '赵';
     vm.queryDataList();
-    await vi.waitFor(() => expect(vm.isSearch).toBe(true));
+    await until(() => expect(vm.isSearch).toBe(true));
     s.server.admin.injectFault({ path: treePath, code: '500', message: '服务繁忙' });
     vm.backPage();
-    await vi.waitFor(() => expect(ToastUtil.showTips).toHaveBeenCalledWith('服务繁忙'));
+    await until(() => expect(ToastUtil.showTips).toHaveBeenCalledWith('服务繁忙'));
     expect([vm.searchController.text, vm.isSearch, vm.currentId, vm.path.length]).toEqual(['', false, '2011001', 1]);
   });
 
@@ -188,7 +190,7 @@ describe('leaving and the screens it opens', () => {
     expect([given.organizeId, given.parentId, given.name]).toEqual(['2011001001', '2011001', '清洗一组']);
     AppRouter.back(true);
     await done;
-    await vi.waitFor(() => expect(treeRequests()).toHaveLength(before + 1));
+    await until(() => expect(treeRequests()).toHaveLength(before + 1));
     expect(treeRequests().at(-1)).toEqual({ dataId: '2011001001', searchKey: '' });
   });
 

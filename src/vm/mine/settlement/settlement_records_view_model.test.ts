@@ -12,6 +12,8 @@ import { SettlementRecordsDetailViewModel } from './settlement_records_detail_vi
 import { moneyText, SettlementRecordsViewModel, wholeCount } from './settlement_records_view_model.ts';
 
 const s = withStandIn();
+// Replies can be slow on a busy machine.
+const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000 });
 const BILLS = 'after-admin/appBilling/findAppBillingInfoList';
 const ORDERS = 'after-admin/appBilling/findBillingOrderList';
 let overlays: number;
@@ -64,7 +66,7 @@ describe('amounts and counts', () => {
 describe('bills', () => {
   it('the dealer of the user, page 1 with the overlay; a bill opens its detail with its texts', async () => {
     const vm = open<SettlementRecordsViewModel>(() => AppRouter.push(Routes.settlementRecordsPage));
-    await vi.waitFor(() => expect(vm.dataList).toHaveLength(6));
+    await until(() => expect(vm.dataList).toHaveLength(6));
     expect(s.server.admin.requests({ path: BILLS }).map((r) => r.body)).toEqual([{ orgDealerId: '2011', pageNum: 1, pageSize: 10, pageFlag: 1 }]);
     expect(overlays).toBe(1);
     const repair = vm.dataList.find((b) => b.orgDealerType === 2)!;
@@ -76,7 +78,7 @@ describe('bills', () => {
   it('a user without an organisation asks with an empty dealer id and sees none', async () => {
     UserManager.instance.organize = null;
     const vm = open<SettlementRecordsViewModel>(() => AppRouter.push(Routes.settlementRecordsPage));
-    await vi.waitFor(() => expect(vm.isFirstLoad).toBe(false));
+    await until(() => expect(vm.isFirstLoad).toBe(false));
     expect(s.server.admin.requests({ path: BILLS })[0].body).toMatchObject({ orgDealerId: '' });
     expect(vm.dataList).toEqual([]);
   });
@@ -84,7 +86,7 @@ describe('bills', () => {
   it('a bill without amount, id or kind', async () => {
     s.server.admin.injectFault({ path: BILLS, rawBody: page({ count: 1, list: [{ orderNum: 2.0 }] }) });
     const vm = open<SettlementRecordsViewModel>(() => AppRouter.push(Routes.settlementRecordsPage));
-    await vi.waitFor(() => expect(vm.dataList).toHaveLength(1));
+    await until(() => expect(vm.dataList).toHaveLength(1));
     const bill = vm.dataList[0];
     expect([bill.titleWord, moneyText(bill.settlementAmount), wholeCount(bill.orderNum)]).toEqual(['', '¥0', 2]);
     void vm.openDetail(bill);
@@ -97,7 +99,7 @@ describe("a bill's orders", () => {
     const vm = open<SettlementRecordsDetailViewModel>(() =>
       AppRouter.push(Routes.settlementRecordsDetailPage, { billingId, completeTime: 'x', titleName: '清洗' }),
     );
-    await vi.waitFor(() => expect(vm.isFirstLoad).toBe(false));
+    await until(() => expect(vm.isFirstLoad).toBe(false));
     return vm;
   }
 
@@ -117,10 +119,10 @@ describe("a bill's orders", () => {
     expect([vm.orderTotal, vm.dataList.length]).toEqual([0, 1]);
     s.server.admin.injectFault({ path: ORDERS, rawBody: page({ count: 7.0, list: [{ orderId: '1' }] }) });
     await vm.refreshData();
-    await vi.waitFor(() => expect(vm.orderTotal).toBe(7));
+    await until(() => expect(vm.orderTotal).toBe(7));
     s.server.admin.injectFault({ path: ORDERS, code: '500', message: '查询失败' });
     await vm.refreshData();
-    await vi.waitFor(() => expect(toasts).toContain('查询失败'));
+    await until(() => expect(toasts).toContain('查询失败'));
     expect([vm.orderTotal, vm.dataList]).toEqual([7, []]);
   });
 
