@@ -131,6 +131,10 @@ describe('person detail, add, edit and delete', () => {
     const d = await c.get(B + 'tavoUser/getUserMessageDetails/' + id, manager);
     expect(d.json.data).toMatchObject({ phone: '13922223333', organizeName: '维修服务部', customerTypeName: '售后人员' });
     expect((await c.post(B + 'tavoUser/updateUser', { ...edit, phone: '13800000001' }, manager)).json.errorMsg).toBe('手机号已存在');
+    // No phone: the stored number stays.
+    expect((await c.post(B + 'tavoUser/updateUser', { ...edit, phone: null, nickName: '赵晓东二' }, manager)).json.code).toBe('0');
+    const kept = await c.get(B + 'tavoUser/getUserMessageDetails/' + id, manager);
+    expect(kept.json.data).toMatchObject({ phone: '13922223333', nickName: '赵晓东二' });
 
     // The account stays as it was.
     expect((await c.post(B + 'tavoLogin/appLogin', c.loginBody('13900001000', 'Staff2024'))).json.code).toBe('0');

@@ -298,12 +298,13 @@ export const peopleHandlers: HandlerModule = {
     });
 
     api.handle('updateUser', (call) => {
-      const b = checkBody(call.body, personRules({ userId: { kind: 'text', required: true } }));
+      // A phone of null keeps the stored number (the form sends none when it was not changed).
+      const b = checkBody(call.body, { ...personRules({ userId: { kind: 'text', required: true } }), phone: { kind: 'text', nullable: true } });
       const { store } = call;
       const p = personInScope(call, b.userId as string);
       if (p.delFlag !== 0) throw new ApiError(CODE_BAD_REQUEST, '该人员已删除');
       const nickName = checkName(b.nickName);
-      const phone = checkPhone(store, (b.phone as string).trim(), p.userId);
+      const phone = b.phone === null || b.phone === undefined ? p.phone : checkPhone(store, (b.phone as string).trim(), p.userId);
       const organizeId = checkOrganize(call, b.organizeId);
       const { types, roleIds } = checkTypesAndRoles(store, b);
       Object.assign(p, { nickName, realName: nickName, phone, organizeId, customerTypes: types, roleIds, menuCodes: menuCodesFor(types) });

@@ -15,6 +15,9 @@ export const DEPARTMENTS: readonly OrganizationSeed[] = [
   { organizeId: '2011001', parentId: '2011', name: '清洗服务部', organizeType: ORG_TYPE_DEPARTMENT, regionId: '3101' },
   { organizeId: '2011002', parentId: '2011', name: '维修服务部', organizeType: ORG_TYPE_DEPARTMENT, regionId: '3101' },
   { organizeId: '2011003', parentId: '2011', name: '业务拓展部', organizeType: ORG_TYPE_DEPARTMENT, regionId: '3101' },
+  // Two more levels below the cleaning department, so the tree can be browsed three deep.
+  { organizeId: '2011001001', parentId: '2011001', name: '清洗一组', organizeType: ORG_TYPE_DEPARTMENT, regionId: '3101' },
+  { organizeId: '2011001001001', parentId: '2011001001', name: '一组A班', organizeType: ORG_TYPE_DEPARTMENT, regionId: '3101' },
 ];
 
 export const STAFF_TYPE_NAMES: Record<number, string> = {

@@ -82,11 +82,11 @@ export function PeopleLoader<B extends LoaderBase>(Base: B) {
       );
     }
 
-    /** Edits a person; the phone travels as typed, no password. */
+    /** Edits a person; the phone travels as typed (null keeps the stored number), no password. */
     updateUser(
       userId: string,
       nickName: string,
-      phone: string,
+      phone: string | null,
       organizeId: string,
       onSuccess: () => void,
       customerTypeList: readonly string[],

@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startHarness, type AppHarness } from './harness.ts';
+import { billAmount, billData, timeText } from '../devserver/seed/settlements.ts';
+import { seedUser } from '../devserver/seed/users.ts';
+
+let h: AppHarness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+beforeEach(() => {
+  h.server.admin.reset();
+});
+
+const top = (page: Page) => page.locator('[data-route]:not([inert])');
+const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
+const waitRoutes = (page: Page, routes: string[]) => expect.poll(() => history(page), { timeout: 8000 }).toEqual(routes);
+
+/** The manager logged in, then `route` opened over the main page. */
+async function open(route: 'settlementRecordsPage' | 'offboardingBusinessPage'): Promise<Page> {
+  const u = seedUser('manager');
+  const page = await h.newPage();
+  await page.context().addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
+  await page.goto(h.server.url + '/');
+  await waitRoutes(page, ['/loginPage']);
+  await page.getByPlaceholder('请输入手机号码').fill(u.account);
+  await page.getByPlaceholder('请输入密码').fill(u.password);
+  await page.getByRole('checkbox', { name: '同意', exact: true }).tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await waitRoutes(page, ['/mainPage']);
+  await page.evaluate((r) => void (window as any).__router.push((window as any).__routes[r]), route);
+  await waitRoutes(page, ['/mainPage', '/' + route]);
+  return page;
+}
+
+const money = (n: number) => '¥' + n.toFixed(2).replace(/\.00$/, '');
+
+describe('settlement records', () => {
+  test('the bills with their counts and amounts; a bill shows its orders with the total', async () => {
+    const page = await open('settlementRecordsPage');
+    const bills = billData(h.server.store).filter((b) => b.orgDealerId === '2011');
+    const cards = top(page).locator('.settlement-bill');
+    await expect.poll(() => cards.count()).toBe(bills.length);
+    const first = bills[0];
+    const kind = first.orgDealerType === 1 ? '清洗' : '维修';
+    const text = await cards.first().textContent();
+    expect(text).toContain(`${kind}账单：`);
+    expect(text).toContain(`订单数量：${first.orders.length}个`);
+    expect(text).toContain(`结算金额：${money(billAmount(first))}`);
+    expect(text).toContain('订单状态：已结算');
+    expect(text).toContain(`结算时间：${timeText(first.settledAt)}`);
+    await page.screenshot({ path: 'test-results/settlement-bills.png' });
+
+    await cards.first().tap();
+    await waitRoutes(page, ['/mainPage', '/settlementRecordsPage', '/settlementRecordsDetailPage']);
+    expect(await top(page).getByRole('heading', { level: 1 }).textContent()).toBe(`${kind}账单详情`);
+    await expect
+      .poll(() => top(page).locator('.settlement-total').textContent())
+      .toBe(`结算完成日期：${timeText(first.settledAt)}共计${first.orders.length}个订单`);
+    const orders = top(page).locator('.settlement-order');
+    await expect.poll(() => orders.count()).toBe(Math.min(10, first.orders.length));
+    const o = first.orders[0];
+    const card = await orders.first().textContent();
+    expect(card).toContain(`订单编号${o.orderId}`);
+    expect(card).toContain(`联系人：${o.contactsName}（${o.contactsPhone}）`);
+    expect(card).toContain(`结算金额：${money(o.settlementAmount)}`);
+    await page.screenshot({ path: 'test-results/settlement-orders.png' });
+
+    // The next pages come as the end of the list is reached, until a short page.
+    const scrollToEnd = () =>
+      top(page)
+        .locator('.simple-refresh-scroll')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd();
+          return orders.count();
+        },
+        { timeout: 10000 },
+      )
+      .toBe(first.orders.length);
+    await top(page).getByText('没有更多内容').waitFor();
+  });
+});
+
+describe('staff who left', () => {
+  test('each person with their open members, leads and orders; a search; a row opens the person without buttons', async () => {
+    const page = await open('offboardingBusinessPage');
+    const rows = top(page).locator('.offboarding-person');
+    await expect.poll(() => rows.count()).toBe(2);
+    const salesman = rows.filter({ hasText: '钱离职' });
+    expect(await salesman.textContent()).toContain('业务拓展部');
+    const counts = await salesman.locator('.offboarding-count').allTextContents();
+    expect(counts).toHaveLength(3);
+    expect(counts[0]).toMatch(/^[1-9]\d*人未转移会员$/);
+    expect(counts.slice(1)).toEqual(['5条待处理线索', '0个待处理服务单']);
+    await page.screenshot({ path: 'test-results/offboarding.png' });
+
+    const field = top(page).getByPlaceholder('输入姓名/手机号搜索');
+    await field.fill('周');
+    await field.press('Enter');
+    await expect.poll(() => rows.allTextContents()).toHaveLength(1);
+    expect(await rows.first().textContent()).toContain('周离');
+    expect(h.server.admin.requests({ path: 'tavo-base/userAsset/findResignUserList' }).at(-1)?.body).toMatchObject({ searchKey: '周', pageNum: 1 });
+
+    await rows.first().locator('.offboarding-name').tap();
+    await waitRoutes(page, ['/mainPage', '/offboardingBusinessPage', '/personDetailPage']);
+    await expect.poll(() => top(page).locator('.person-detail-name').textContent()).toBe('周离');
+    expect(await top(page).getByRole('button', { name: '删除人员' }).count()).toBe(0);
+    const before = h.server.admin.requests({ path: 'tavo-base/userAsset/findResignUserList' }).length;
+    await top(page).getByRole('button', { name: '返回' }).tap();
+    await waitRoutes(page, ['/mainPage', '/offboardingBusinessPage']);
+    // Nothing changed there: no reload.
+    await page.waitForTimeout(300);
+    expect(h.server.admin.requests({ path: 'tavo-base/userAsset/findResignUserList' })).toHaveLength(before);
+  });
+});
