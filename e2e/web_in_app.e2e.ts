@@ -132,7 +132,7 @@ describe('in-app web page', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.loginData'))).toBeNull();
   });
 
-  test('messages from the app itself or from another frame are ignored; the page\'s own still count', async () => {
+  test("messages from the app itself or from another frame are ignored; the page's own still count", async () => {
     const page = await loggedIn();
     const slot = await openH5(page);
     const f = await ready(page);
