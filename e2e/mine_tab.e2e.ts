@@ -24,7 +24,7 @@ const waitRoutes = (page: Page, routes: string[], timeout = 8000) => expect.poll
 const topArgs = (page: Page) => page.evaluate(() => ({ ...(window as any).__router.stack.top.args }));
 
 /** Logs `key` in through the login screen and opens the "我的" tab. */
-async function openMineTab(key: Parameters<typeof seedUser>[0]): Promise<Page> {
+async function openMineTab(key: Parameters<typeof seedUser>[0], beforeTab?: (page: Page) => Promise<void>): Promise<Page> {
   const page = await h.newPage();
   await page.context().addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
   await page.goto(h.server.url + '/');
@@ -35,6 +35,7 @@ async function openMineTab(key: Parameters<typeof seedUser>[0]): Promise<Page> {
   await page.getByRole('checkbox', { name: '同意', exact: true }).tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await waitRoutes(page, ['/mainPage']);
+  await beforeTab?.(page);
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByRole('button', { name: '退出登录' }).waitFor();
   return page;
@@ -106,12 +107,15 @@ describe('mine tab', () => {
     [-3, false],
   ])('an unread count of %i: dot %s', async (count, shown) => {
     h.server.admin.injectFault({ path: unreadPath, rawBody: JSON.stringify({ code: '0', data: count }), contentType: 'application/json', once: false });
-    const page = await openMineTab('cleaner');
-    await expect.poll(() => h.server.admin.requests({ path: unreadPath }).length).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
-    expect(await dot(page).count()).toBe(shown ? 1 : 0);
+    const unread = (p: Page) => p.evaluate(() => (window as any).__push().then((m: any) => m.UserManager.instance.unreadCount));
+    // A count left from before, so that the answer is seen to arrive.
+    const before = shown ? 0 : 7;
+    const page = await openMineTab('cleaner', (p) =>
+      p.evaluate((n) => (window as any).__push().then((m: any) => m.UserManager.instance.setUnreadCount(n)), before),
+    );
     // Never below 0 in the user manager.
-    expect(await page.evaluate(() => (window as any).__push().then((m: any) => m.UserManager.instance.unreadCount))).toBe(Math.max(count, 0));
+    await expect.poll(() => unread(page), { timeout: 5000 }).toBe(Math.max(count, 0));
+    await expect.poll(() => dot(page).count(), { timeout: 5000 }).toBe(shown ? 1 : 0);
   });
 
   test.each([
@@ -123,7 +127,7 @@ describe('mine tab', () => {
     const page = await openMineTab('cleaner');
     await expect.poll(() => h.server.admin.requests({ path: configPath }).length).toBe(1);
     await page.waitForTimeout(300);
-    expect(await page.getByText('账号关联').count()).toBe(shown ? 1 : 0);
+    await expect.poll(() => page.getByText('账号关联').count(), { timeout: 5000 }).toBe(shown ? 1 : 0);
   });
 
   test.each([

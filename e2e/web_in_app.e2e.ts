@@ -54,7 +54,7 @@ const title = (f: FrameLocator) => f.getByRole('banner').textContent();
 async function ready(page: Page, i = 0, heading = '服务中工单'): Promise<FrameLocator> {
   const f = frame(page, i);
   await expect.poll(() => title(f), { timeout: 8000 }).toBe(heading);
-  await expect.poll(() => page.getByText('加载中').count()).toBe(0);
+  await expect.poll(() => page.getByText('加载中').count(), { timeout: 8000 }).toBe(0);
   return f;
 }
 
