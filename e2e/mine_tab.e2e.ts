@@ -99,6 +99,11 @@ describe('mine tab', () => {
     expect(await page.getByText('修改密码').isVisible()).toBe(true);
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/mine-tab-cleaner.png' });
+
+    // The manual update check: no update offered toasts "暂无更新".
+    await page.getByText('检查更新').tap();
+    await expect.poll(() => page.getByText('暂无更新', { exact: true }).count(), { timeout: 5000 }).toBe(1);
+    expect(h.server.admin.requests({ path: 'tavo-base/appVersion/findAppVersion' }).length).toBeGreaterThanOrEqual(2);
   });
 
   test.each([
