@@ -54,7 +54,20 @@ const title = (f: FrameLocator) => f.getByRole('banner').textContent();
 async function ready(page: Page, i = 0, heading = '服务中工单'): Promise<FrameLocator> {
   const f = frame(page, i);
   await expect.poll(() => title(f), { timeout: 8000 }).toBe(heading);
-  await expect.poll(() => page.getByText('加载中').count(), { timeout: 8000 }).toBe(0);
+  const loadingGone = await expect
+    .poll(() => page.getByText('加载中').count(), { timeout: 8000 })
+    .toBe(0)
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!loadingGone) {
+    const state = await page.evaluate(async () => (await (window as any).__webInApp()).state());
+    const frames = page.frames().map((fr) => fr.url());
+    expect({ state, frames, dom: await page.locator('[data-overlay]').evaluateAll((els) => els.map((e) => e.outerHTML.slice(0, 200))) }).toBe(
+      'the loading overlay gone',
+    );
+  }
   return f;
 }
 

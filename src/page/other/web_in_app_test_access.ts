@@ -1,6 +1,7 @@
 import { FakeUrlLauncher } from '../../platform/url_launcher.ts';
 import { Platform } from '../../platform/platform.ts';
 import { WebInAppDialog } from '../../util/web_in_app_dialog.ts';
+import { OverlayLayer } from '../../widget/overlay/overlay_layer.ts';
 import { openWebInAppPages } from './web_in_app_page.tsx';
 
 // Browser tests reach the in-app web page through this (never in the release build).
@@ -26,4 +27,9 @@ export const webInAppTestAccess = {
   },
   dialed: () => [...dialer.launched],
   openTags: () => [...openWebInAppPages.keys()],
+  /** What the overlay holds and which pages are loading, for a test's failure message. */
+  state: () => ({
+    overlay: OverlayLayer.entries.map((e) => ({ kind: e.kind, msg: e.msg, route: e.route?.name })),
+    loading: [...openWebInAppPages.values()].map((vm) => vm.isLoading),
+  }),
 };

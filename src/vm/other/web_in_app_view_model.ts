@@ -53,6 +53,11 @@ export class WebInAppViewModel extends BaseViewModel {
     this._pausedAt = Date.now();
   }
 
+  /** Between a load start and its stop. */
+  get isLoading(): boolean {
+    return this._loading;
+  }
+
   setWebController(controller: InAppWebController): void {
     this.webController = controller;
     controller.addJavaScriptHandler(bridgeHandlerName, (args) => this.onBridgeCall(args));
