@@ -59,9 +59,15 @@ render();
 
 const H5_SCRIPT = `${HASH_READER}
 var TITLES = { serviceList: '服务中工单', clueList: '线索列表', memberList: '会员列表', directList: '会员数据', detail: '详情' };
+// The app's bridge: the handler "tavoFlutter" with its arguments, through the Android web
+// view's injected object or, in the web build, to the frame's parent.
+function tavoFlutter(){
+  var msg = { tavoFlutter: Array.prototype.slice.call(arguments) };
+  if (window.mobileApp && typeof window.mobileApp.postMessage === 'function') window.mobileApp.postMessage({ detail: msg });
+  else if (window.parent && window.parent !== window) window.parent.postMessage(msg, '*');
+}
 function send(text){
-  if (window.tavoFlutter && typeof window.tavoFlutter.postMessage === 'function') window.tavoFlutter.postMessage(text);
-  else if (window.parent && window.parent !== window) window.parent.postMessage({ tavoFlutter: text }, '*');
+  tavoFlutter(text);
   var s = document.getElementById('sent');
   s.textContent = s.textContent + text + '\\n';
 }
@@ -85,7 +91,13 @@ bind('callEmpty', 'callPhone=');
 bind('finishTrue', 'finishPage=true');
 bind('finishFalse', 'finishPage=false');
 bind('finishBare', 'finishPage');
+bind('finishOther', 'finishPage=yes');
+bind('finishEmpty', 'finishPage=');
+bind('callBare', 'callPhone');
 bind('toLogin', 'toLogin');
+bind('toLoginBlank', 'toLogin ');
+bind('other', 'somethingElse');
+document.getElementById('noArgs').addEventListener('click', function(){ tavoFlutter(); });
 document.getElementById('next').addEventListener('click', function(){ location.hash = '#/detail?from=' + encodeURIComponent(readHash().route); });
 window.addEventListener('hashchange', render);
 render();
@@ -95,6 +107,7 @@ function page(title: string, bodyHtml: string, script: string): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1">
+<meta name="referrer" content="no-referrer">
 <link rel="icon" href="data:,"><title>${title}</title><style>${STYLE}</style></head>
 <body>${bodyHtml}<script>${script}</script></body></html>`;
 }
@@ -111,7 +124,13 @@ export const H5_HTML = page(
 <button id="finishTrue">完成并刷新</button>
 <button id="finishFalse">完成不刷新</button>
 <button id="finishBare">关闭（无结果）</button>
+<button id="finishOther">完成（其他文字）</button>
+<button id="finishEmpty">完成（空结果）</button>
+<button id="callBare">拨号（无号码）</button>
 <button id="toLogin">登录失效</button>
+<button id="toLoginBlank">登录失效（带空格）</button>
+<button id="other">其他消息</button>
+<button id="noArgs">无参数</button>
 <button id="next">打开下一页</button>
 <div id="sent"></div>
 </main>`,

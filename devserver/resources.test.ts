@@ -89,11 +89,12 @@ describe('stand-in pages', () => {
 
   test('the H5 page sends every bridge text and shows values as text only', async () => {
     const html = await get('/h5app/').then((r) => r.text());
-    for (const t of ["'callPhone=' +", "'callPhone='", "'finishPage=true'", "'finishPage=false'", "'finishPage'", "'toLogin'"]) {
+    for (const t of ["'callPhone=' +", "'callPhone='", "'finishPage=true'", "'finishPage=false'", "'finishPage'", "'toLogin'", "'toLogin '"]) {
       expect(html).toContain(t);
     }
-    expect(html).toContain('window.tavoFlutter.postMessage(text)');
-    expect(html).toContain("window.parent.postMessage({ tavoFlutter: text }, '*')");
+    // The handler's arguments as a list, through the Android web view's object or to the frame's parent.
+    expect(html).toContain('window.mobileApp.postMessage({ detail: msg })');
+    expect(html).toContain("window.parent.postMessage(msg, '*')");
     expect(html).not.toContain('innerHTML');
   });
 

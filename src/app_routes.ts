@@ -58,6 +58,6 @@ export function registerAppRoutes(): void {
     clue: null,
     workOrder: null,
     data: null,
-    mine: null,
+    mine: () => import('./page/tab/tab_mine_page.tsx'),
   });
 }

@@ -10,5 +10,11 @@ export function installUiHooks(): void {
     showConfirm: (...args) => void CustomDialog.showConfirm(...args),
     showPermissionBanner,
     pushBanner,
+    // The page and its web view come with the first opening.
+    showWebInApp: async (url, context) => (await import('./page/other/web_in_app_page.tsx')).showWebInApp(url, context),
   });
+  if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
+    (window as unknown as { __webInApp?: () => Promise<unknown> }).__webInApp = async () =>
+      (await import('./page/other/web_in_app_test_access.ts')).webInAppTestAccess;
+  }
 }

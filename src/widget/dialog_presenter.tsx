@@ -18,6 +18,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The back key closes the dialog; otherwise it is refused and nothing happens. */
   backDismissible?: boolean;
+  /** When given, the back key calls this instead (the dialog stays unless it closes itself). */
+  onBack?: () => void;
   /** Dim colour (CSS). Default: black at 54 %. */
   barrierColor?: string;
   /** Where the dialog sits. */
@@ -34,7 +36,7 @@ export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
  */
 export class DialogPresenter {
   static show(content: ReactNode, options: DialogOptions = {}): DialogHandle {
-    const { context, barrierDismissible = true, backDismissible = true, barrierColor = defaultBarrierColor, align = 'center', className } = options;
+    const { context, barrierDismissible = true, backDismissible = true, barrierColor = defaultBarrierColor, align = 'center', className, onBack } = options;
     let id = -1;
     let open = true;
     let resolve!: () => void;
@@ -73,7 +75,8 @@ export class DialogPresenter {
       kind: 'dialog',
       render: () => element,
       onBack: () => {
-        if (backDismissible) close();
+        if (onBack) onBack();
+        else if (backDismissible) close();
         return true;
       },
       ...(context !== undefined ? { route: context } : {}),

@@ -1,7 +1,7 @@
 // Pictures are named by their asset path ("assets/images/ic_user.png"); the build bundles the
-// files of src/assets/images and this maps each name to its bundled URL.
+// files of src/assets/images (and its mine/ folder) and this maps each name to its bundled URL.
 
-const bundled = import.meta.glob('../assets/images/*.{png,svg}', {
+const bundled = import.meta.glob(['../assets/images/*.{png,svg}', '../assets/images/mine/*.svg'], {
   eager: true,
   query: '?no-inline',
   import: 'default',
