@@ -16,8 +16,8 @@ async function run(): Promise<void> {
   // In the app the first page's back key quits through the platform service; a browser tab stays.
   if (Platform.isNative) BackDispatcher.exitApp = () => Platform.app.exitApp();
   // The update dialog's code loads only when an update is offered.
-  AppUpdateUtil.showUpdateDialog = (bean, forced) => {
-    void import('./widget/app_update_widget.tsx').then((m) => m.showAppUpdateDialog(bean, { forced }));
+  AppUpdateUtil.showUpdateDialog = (bean, forced, context) => {
+    void import('./widget/app_update_widget.tsx').then((m) => m.showAppUpdateDialog(bean, { forced, context }));
   };
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

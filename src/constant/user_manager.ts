@@ -92,13 +92,19 @@ export class UserManager {
   /**
    * Restores the stored login (`isSplash`) or finishes a fresh one: a valid remembered login
    * refreshes the token, then loads the user, organisation and menu rights and opens the main
-   * page; anything else opens the login page.
+   * page; anything else opens the login page. Settles true once the main page is opening, false
+   * when it will not (the login page, or an end of the login meanwhile).
    */
-  init({ isSplash = false }: { isSplash?: boolean } = {}): void {
+  init({ isSplash = false }: { isSplash?: boolean } = {}): Promise<boolean> {
+    return new Promise((settle) => this._init(isSplash, settle));
+  }
+
+  private _init(isSplash: boolean, settle: (opened: boolean) => void): void {
     if (isSplash) {
       TokenStore.instance.restore();
     }
     if (!this.token) {
+      settle(false);
       this._toLogin(false);
       return;
     }
@@ -107,55 +113,84 @@ export class UserManager {
     const epoch = session.epoch;
     const current = () => session.isCurrent(epoch);
     const finish = (error: string | null) => {
-      if (!current()) return;
-      if (error === null) this._succeed(current);
-      else this._toLogin();
+      if (!current()) return settle(false);
+      if (error === null) {
+        this._succeed(current, settle);
+        return;
+      }
+      settle(false);
+      this._toLogin();
     };
+    const unanswered = () => settle(false);
     if (!isSplash) {
-      this._initByNet(current, finish);
+      this._initByNet(current, finish, unanswered);
       return;
     }
     const loginTime = SpUtil.getInt(SpKeys.loginTime);
     if (Date.now() < loginTime) {
       ApiLoader.instance.refreshToken(
         (bean) => {
-          if (!current()) return;
+          if (!current()) return settle(false);
           // A reply without a token keeps the current one rather than logging out later.
           if (bean.token) this.setToken(bean.token, bean.expiresAt);
-          this._initByNet(current, finish);
+          this._initByNet(current, finish, unanswered);
         },
         () => {
+          settle(false);
           if (current()) this._toLogin();
         },
       );
     } else {
+      settle(false);
       this._toLogin(loginTime !== -1);
     }
   }
 
-  /** Loads user, organisation and menu rights; `callback(null)` when all arrived. */
-  private _initByNet(current: () => boolean, callback: (error: string | null) => void): void {
-    void ApiLoader.instance.getInitialization(
-      (bean) => {
-        if (!current()) return;
-        if (!bean.user || !bean.organize) {
-          callback(UserManager.expiredText);
-          return;
-        }
-        this.user = bean.user;
-        this.organize = bean.organize;
-        void ApiLoader.instance.getMenu(
-          (menu) => {
-            if (!current()) return;
-            MenuPermissionUtil.instance.initPermission(menu.menuCodeList ?? []);
-            callback(null);
-          },
-          // Any failure counts, even one without text (a cancelled call).
-          (msg) => callback(msg || UserManager.expiredText),
-        );
-      },
-      (msg) => callback(msg || UserManager.expiredText),
-    );
+  /**
+   * Loads user, organisation and menu rights; `callback(null)` when all arrived. When a request
+   * ends with no answer for it (a login-ending code, dealt with elsewhere) or its answer comes
+   * too late, `unanswered` runs instead.
+   */
+  private _initByNet(current: () => boolean, callback: (error: string | null) => void, unanswered: () => void): void {
+    let initAnswered = false;
+    void ApiLoader.instance
+      .getInitialization(
+        (bean) => {
+          initAnswered = true;
+          if (!current()) return unanswered();
+          if (!bean.user || !bean.organize) {
+            callback(UserManager.expiredText);
+            return;
+          }
+          this.user = bean.user;
+          this.organize = bean.organize;
+          let menuAnswered = false;
+          void ApiLoader.instance
+            .getMenu(
+              (menu) => {
+                menuAnswered = true;
+                if (!current()) return unanswered();
+                MenuPermissionUtil.instance.initPermission(menu.menuCodeList ?? []);
+                callback(null);
+              },
+              // Any failure counts, even one without text (a cancelled call).
+              (msg) => {
+                menuAnswered = true;
+                callback(msg || UserManager.expiredText);
+              },
+            )
+            .then(() => {
+              if (!menuAnswered) unanswered();
+            });
+        },
+        (msg) => {
+          initAnswered = true;
+          callback(msg || UserManager.expiredText);
+        },
+      )
+      .then(() => {
+        if (!initAnswered) unanswered();
+      });
   }
 
   private _toLogin(showToast = true): void {
@@ -168,12 +203,13 @@ export class UserManager {
     }, UserManager.loginPageDelayMs);
   }
 
-  private _succeed(current: () => boolean): void {
+  private _succeed(current: () => boolean, settle: (opened: boolean) => void): void {
     hideLoading();
     this.removeSplash(() => {
-      if (!current()) return;
+      if (!current()) return settle(false);
       SessionService.instance.loginFinished();
       void AppRouter.off(Routes.mainPage);
+      settle(true);
     });
   }
 }

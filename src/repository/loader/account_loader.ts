@@ -35,8 +35,9 @@ import type { LoaderBase } from './api_loader_core.ts';
 export function AccountLoader<B extends LoaderBase>(Base: B) {
   return class AccountLoader extends Base {
     /** Logs in; the password travels as its MD5 digest. Failures are only toasted. */
-    login(account: string, password: string, onSuccess: (bean: LoginBean) => void): void {
-      void this.call(ApiOperations.login, {
+    /** Settles once the request has ended, answered or not. */
+    login(account: string, password: string, onSuccess: (bean: LoginBean) => void): Promise<void> {
+      return this.call(ApiOperations.login, {
         values: {
           account,
           password: md5Encrypt(password),
@@ -53,14 +54,14 @@ export function AccountLoader<B extends LoaderBase>(Base: B) {
       void this.call(ApiOperations.refreshToken, { record: RefreshTokenBean, onSuccess, onFailure });
     }
 
+    /** Settles once the request has ended, answered or not. */
     getInitialization(onSuccess: (bean: InitializationBean) => void, onFailure: FailureCallback): Promise<void> {
-      void this.call(ApiOperations.getInitialization, { record: InitializationBean, onSuccess, onFailure });
-      return Promise.resolve();
+      return this.call(ApiOperations.getInitialization, { record: InitializationBean, onSuccess, onFailure });
     }
 
+    /** Settles once the request has ended, answered or not. */
     getMenu(onSuccess: (bean: MenuBean) => void, onFailure: FailureCallback): Promise<void> {
-      void this.call(ApiOperations.getMenu, { record: MenuBean, onSuccess, onFailure });
-      return Promise.resolve();
+      return this.call(ApiOperations.getMenu, { record: MenuBean, onSuccess, onFailure });
     }
 
     /** Failures are not toasted: the caller logs out locally on either outcome. */
