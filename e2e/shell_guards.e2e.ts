@@ -61,14 +61,18 @@ test('a second tap on "登录" while the user and menu load sends no second logi
   expect(h.server.admin.requests({ path: loginPath })).toHaveLength(1);
 });
 
-test('a failed loading after the login frees "登录" for a new try', async () => {
-  h.server.admin.injectFault({ path: initPath, code: '500', message: '服务繁忙' });
+test.each([
+  ['a server failure', '500'],
+  ['a login-ending code', '1401'],
+])('%s while the user loads after the login frees "登录" for a new try', async (_name, code) => {
+  h.server.admin.injectFault({ path: initPath, code, message: '服务繁忙' });
   const page = await openApp();
   await fillLogin(page, 'manager');
   await loginButton(page).tap();
   await expect.poll(() => page.getByText('服务繁忙', { exact: true }).count(), { timeout: 5000 }).toBe(1);
   await expect.poll(() => loginButton(page).getAttribute('aria-disabled')).toBe(null);
   await expect.poll(() => page.getByText('加载中', { exact: true }).count()).toBe(0);
+  expect(await history(page)).toEqual(['/loginPage']);
   await page.waitForTimeout(1100);
   await loginButton(page).tap();
   await waitRoutes(page, ['/mainPage']);

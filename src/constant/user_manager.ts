@@ -147,54 +147,46 @@ export class UserManager {
   }
 
   /**
-   * Loads user, organisation and menu rights; `callback(null)` when all arrived. When a request
-   * ends with no answer for it (a login-ending code, dealt with elsewhere) or its answer comes
-   * too late, `unanswered` runs instead.
+   * Loads user, organisation and menu rights; `callback(null)` when all arrived. When the login
+   * expires meanwhile (a request met a login-ending code and calls back nobody) or an answer
+   * comes too late, `unanswered` runs instead.
    */
   private _initByNet(current: () => boolean, callback: (error: string | null) => void, unanswered: () => void): void {
-    let initAnswered = false;
-    void ApiLoader.instance
-      .getInitialization(
-        (bean) => {
-          initAnswered = true;
-          if (!current()) return unanswered();
-          if (!bean.user || !bean.organize) {
-            callback(UserManager.expiredText);
-            return;
-          }
-          this.user = bean.user;
-          this.organize = bean.organize;
-          let menuAnswered = false;
-          void ApiLoader.instance
-            .getMenu(
-              (menu) => {
-                menuAnswered = true;
-                if (!current()) return unanswered();
-                MenuPermissionUtil.instance.initPermission(menu.menuCodeList ?? []);
-                callback(null);
-              },
-              // Any failure counts, even one without text (a cancelled call).
-              (msg) => {
-                menuAnswered = true;
-                callback(msg || UserManager.expiredText);
-              },
-            )
-            .then(() => {
-              if (!menuAnswered) unanswered();
-            });
-        },
-        (msg) => {
-          initAnswered = true;
-          callback(msg || UserManager.expiredText);
-        },
-      )
-      .then(() => {
-        if (!initAnswered) unanswered();
-      });
+    let done = false;
+    const offExpire = SessionService.instance.onExpire(() => end(unanswered));
+    const end = (run: () => void) => {
+      if (done) return;
+      done = true;
+      offExpire();
+      run();
+    };
+    void ApiLoader.instance.getInitialization(
+      (bean) => {
+        if (!current()) return end(unanswered);
+        if (!bean.user || !bean.organize) {
+          end(() => callback(UserManager.expiredText));
+          return;
+        }
+        this.user = bean.user;
+        this.organize = bean.organize;
+        void ApiLoader.instance.getMenu(
+          (menu) => {
+            if (!current()) return end(unanswered);
+            MenuPermissionUtil.instance.initPermission(menu.menuCodeList ?? []);
+            end(() => callback(null));
+          },
+          // Any failure counts, even one without text (a cancelled call).
+          (msg) => end(() => callback(msg || UserManager.expiredText)),
+        );
+      },
+      (msg) => end(() => callback(msg || UserManager.expiredText)),
+    );
   }
 
   private _toLogin(showToast = true): void {
     hideLoading();
+    // The login page's code comes during the wait.
+    void AppRouter.prefetch(Routes.loginPage);
     setTimeout(() => {
       // Ended meanwhile (the token interceptor, a login-ending code): one toast, one login page.
       if (SessionService.instance.isEnded) return;

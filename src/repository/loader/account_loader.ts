@@ -54,14 +54,14 @@ export function AccountLoader<B extends LoaderBase>(Base: B) {
       void this.call(ApiOperations.refreshToken, { record: RefreshTokenBean, onSuccess, onFailure });
     }
 
-    /** Settles once the request has ended, answered or not. */
     getInitialization(onSuccess: (bean: InitializationBean) => void, onFailure: FailureCallback): Promise<void> {
-      return this.call(ApiOperations.getInitialization, { record: InitializationBean, onSuccess, onFailure });
+      void this.call(ApiOperations.getInitialization, { record: InitializationBean, onSuccess, onFailure });
+      return Promise.resolve();
     }
 
-    /** Settles once the request has ended, answered or not. */
     getMenu(onSuccess: (bean: MenuBean) => void, onFailure: FailureCallback): Promise<void> {
-      return this.call(ApiOperations.getMenu, { record: MenuBean, onSuccess, onFailure });
+      void this.call(ApiOperations.getMenu, { record: MenuBean, onSuccess, onFailure });
+      return Promise.resolve();
     }
 
     /** Failures are not toasted: the caller logs out locally on either outcome. */
