@@ -71,7 +71,7 @@ test.each([
   await loginButton(page).tap();
   await expect.poll(() => page.getByText('服务繁忙', { exact: true }).count(), { timeout: 5000 }).toBe(1);
   await expect.poll(() => loginButton(page).getAttribute('aria-disabled')).toBe(null);
-  await expect.poll(() => page.getByText('加载中', { exact: true }).count()).toBe(0);
+  await expect.poll(() => page.getByText('加载中', { exact: true }).count(), { timeout: 5000 }).toBe(0);
   expect(await history(page)).toEqual(['/loginPage']);
   await page.waitForTimeout(1100);
   await loginButton(page).tap();
@@ -80,19 +80,21 @@ test.each([
 });
 
 test("a slow check of the login page and the main page's own check: one update dialog, and it works", async () => {
+  const slowMs = 6000;
   h.server.admin.setAppVersion({ code: 2, minCode: 1, nowVersion: '1.1.0' });
   // The login page's check answers after a quick login has replaced the page.
-  h.server.admin.injectFault({ path: versionPath, delayMs: 3500 });
+  h.server.admin.injectFault({ path: versionPath, delayMs: slowMs });
   const page = await openApp();
+  await expect.poll(() => h.server.admin.requests({ path: versionPath }).length, { timeout: 8000 }).toBe(1);
+  const slowAnswered = h.server.admin.requests({ path: versionPath })[0].time + slowMs;
   await fillLogin(page, 'manager');
-  await expect.poll(() => h.server.admin.requests({ path: versionPath }).length).toBe(1);
   await loginButton(page).tap();
   await waitRoutes(page, ['/mainPage']);
   await expect.poll(() => h.server.admin.requests({ path: versionPath }).length, { timeout: 5000 }).toBe(2);
   const dialogs = page.getByText('发现新版本1.1.0', { exact: true });
   await expect.poll(() => dialogs.count(), { timeout: 5000 }).toBe(1);
   // Until the slow answer has surely come and gone.
-  await page.waitForTimeout(3800);
+  await page.waitForTimeout(Math.max(0, slowAnswered + 800 - Date.now()));
   expect(await dialogs.count()).toBe(1);
   await page.screenshot({ path: 'test-results/shell-one-update-dialog.png' });
 
