@@ -69,7 +69,7 @@ export class AppUpdateUtil {
   }
 
   /** Without a page there is nothing to outlive; with one, it must still be on the stack. */
-  static _isLive(context: ObservedRoute | null | undefined): boolean {
+  private static _isLive(context: ObservedRoute | null | undefined): boolean {
     if (!context) return true;
     return AppRouter.stack.entries.some((e) => e === context);
   }
