@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { newMobileContext, startHarness, type AppHarness } from './harness.ts';
 import { seedUser } from '../devserver/seed/users.ts';
@@ -9,8 +9,11 @@ const contexts: BrowserContext[] = [];
 beforeAll(async () => {
   h = await startHarness();
 });
+// Each phone goes with its test: a page left open would send its checks into the next one.
+afterEach(async () => {
+  for (const c of contexts.splice(0)) await c.close().catch(() => {});
+});
 afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => {});
   await h?.close();
 });
 beforeEach(() => {
