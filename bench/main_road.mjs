@@ -67,19 +67,33 @@ async function measure(browser, url, { ready, done, fill, button }) {
         scripts.push(
           r
             .body()
-            .then((b) => gzipSync(b, { level: 9 }).length)
-            .catch(() => 0),
+            .then((b) => ({ url: r.url(), gzip: gzipSync(b, { level: 9 }).length }))
+            .catch(() => ({ url: r.url(), gzip: 0 })),
         );
     });
     await page.goto(url);
     await page.waitForSelector(ready, { state: 'visible' });
-    const js = (await Promise.all(scripts.splice(0))).reduce((a, b) => a + b, 0);
     const toReady = await page.evaluate((s) => window.__seen[s], ready);
+    // The screen's initial JS: the scripts asked for before it first showed. What its first frame
+    // starts (after-paint loading) may arrive before this test sees the screen; it does not count.
+    const before = new Set(
+      await page.evaluate(
+        (at) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime <= at)
+            .map((e) => e.name),
+        toReady,
+      ),
+    );
+    const all = await Promise.all(scripts.splice(0));
+    const js = all.filter((s) => before.has(s.url)).reduce((a, s) => a + s.gzip, 0);
+    const jsSeen = all.reduce((a, s) => a + s.gzip, 0);
     await fill(page);
     await page.locator(button).tap();
     await page.waitForSelector(done, { state: 'visible' });
     const toDone = await page.evaluate((s) => window.__seen[s] - window.__tapAt, done);
-    return { js, toReady, toDone };
+    return { js, jsSeen, toReady, toDone };
   } finally {
     await context.close();
   }
@@ -125,7 +139,7 @@ export async function benchMainRoad() {
       runs.app.push(a);
       runs.bare.push(b);
       console.log(
-        `main road #${i + 1}: app JS ${kb(a.js)}, login screen ${ms(a.toReady)}, tap to main ${ms(a.toDone)} | ` +
+        `main road #${i + 1}: app JS ${kb(a.js)} (${kb(a.jsSeen)} with what the first frame started), login screen ${ms(a.toReady)}, tap to main ${ms(a.toDone)} | ` +
           `bare JS ${kb(b.js)}, form ${ms(b.toReady)}, tap to second screen ${ms(b.toDone)}`,
       );
     }

@@ -13,8 +13,19 @@ export function organizeRecord(store: Store, organizeId: string) {
   };
 }
 
+// SM2 in plain JS costs tens of ms a call; a phone's cipher text under a key is made once, so the
+// stand-in's own work does not weigh on the app's timings (any valid cipher text will do).
+const phoneCiphers = new Map<string, string>();
+
 export function encryptedPhone(ctx: ServerContext, phone: string): string {
-  return sm2Encrypt(phone, ctx.sm2Pair(ctx.phoneKeyEnv));
+  const pair = ctx.sm2Pair(ctx.phoneKeyEnv);
+  const key = pair.publicKey + '\n' + phone;
+  let cipher = phoneCiphers.get(key);
+  if (cipher === undefined) {
+    cipher = sm2Encrypt(phone, pair);
+    if (cipher) phoneCiphers.set(key, cipher);
+  }
+  return cipher;
 }
 
 /** A single staff type code; a person with several gets their sum, none gives null. */

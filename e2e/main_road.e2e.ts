@@ -288,6 +288,13 @@ describe('main page', () => {
       await page.getByRole('tab', { name: noRightTab }).tap();
       await expect.poll(() => selectedTab(page)).toBe(noRightTab);
       await expect.poll(() => page.getByText('暂无权限', { exact: true }).isVisible()).toBe(true);
+      // The no-permission view alone fills the tab: no title bar above it, the title only in the bar.
+      const body = await page.locator('.main-tab-body').boundingBox();
+      const view = await page.locator('.no-menu-permission-widget').boundingBox();
+      expect(view).toEqual(body);
+      expect(await page.getByText(noRightTab, { exact: true }).count()).toBe(1);
+      expect(await page.getByRole('tab', { name: noRightTab }).getByText(noRightTab).count()).toBe(1);
+      await page.screenshot({ path: `test-results/main-road-no-right-tab.png` });
     }
     await page.screenshot({ path: `test-results/main-road-tabs-${key}.png` });
   });

@@ -49,6 +49,11 @@ const devRouteTable: RouteTable<typeof DevRoutes> = {
   devGallery2: () => import('./widget/gallery/ui_kit_second_half_gallery.tsx'),
 };
 
+/** Starts fetching the first page's module while start-up runs, so it is there when the page opens. */
+export function preloadStartRoute(): void {
+  void appRouteTable.splashPage().catch(() => undefined);
+}
+
 /** Registers the route table and the main page's tab bodies; the root does it once at start-up. */
 export function registerAppRoutes(): void {
   AppRouter.registerRoutes(Routes, appRouteTable);

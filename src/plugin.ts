@@ -17,6 +17,9 @@ export interface AgreeInitSteps {
   initLocation(): Promise<void>;
 }
 
+let locationModule: Promise<typeof import('./util/location_util.ts')> | null = null;
+const loadLocation = () => (locationModule ??= import('./util/location_util.ts'));
+
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
@@ -33,7 +36,7 @@ export class Plugin {
     initDevice: () => DeviceUtil.initDevice(),
     initCameras: () => CameraUtil.instance.initCameras(),
     // Location with its permission prompts is fetched here, not in the first download.
-    initLocation: async () => (await import('./util/location_util.ts')).LocationUtil.instance.init(),
+    initLocation: async () => (await loadLocation()).LocationUtil.instance.init(),
   };
 
   /** Every start, before the first frame. */
@@ -49,6 +52,8 @@ export class Plugin {
   /** After consent: on every start once it was given, and right after it is given. */
   static async agreeInit(): Promise<void> {
     const s = Plugin.agreeInitSteps;
+    // Its code downloads while the first two steps run; it still starts third.
+    void loadLocation().catch(() => undefined);
     await step('device information', () => s.initDevice());
     await step('camera list', () => s.initCameras());
     await step('location', () => s.initLocation());

@@ -2,8 +2,12 @@ import '@testing-library/jest-dom/vitest';
 import { beforeEach } from 'vitest';
 import { registerAppRoutes } from './app_routes.ts';
 import { SessionService } from './constant/session_service.ts';
+import { ApiLoader } from './repository/loader/api_loader.ts';
 import { installSessionHooks } from './session_hooks.ts';
 import { installUiHooks } from './ui_hooks_install.ts';
+
+// The request core is in place before any test calls it, so calls behave as in the running app.
+await ApiLoader.load();
 
 // The route table as the root registers it.
 registerAppRoutes();

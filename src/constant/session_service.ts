@@ -52,6 +52,7 @@ export class SessionService {
   private _epoch = 0;
   private _state: SessionState = 'none';
   private _controller = new AbortController();
+  private readonly _expiryListeners = new Set<() => void>();
 
   private constructor() {}
 
@@ -104,6 +105,16 @@ export class SessionService {
     if (this.isEnded) return;
     if (text) SessionService.hooks.toast(text);
     SessionService.hooks.startLoginPage();
+    for (const l of [...this._expiryListeners]) l();
+  }
+
+  /**
+   * Told after each expiry that `expire` acted on; the request that met it calls back nobody, so
+   * whoever waits for its answer (a login being finished) hears of it here.
+   */
+  onExpire(listener: () => void): () => void {
+    this._expiryListeners.add(listener);
+    return () => this._expiryListeners.delete(listener);
   }
 
   /**

@@ -92,13 +92,19 @@ export class UserManager {
   /**
    * Restores the stored login (`isSplash`) or finishes a fresh one: a valid remembered login
    * refreshes the token, then loads the user, organisation and menu rights and opens the main
-   * page; anything else opens the login page.
+   * page; anything else opens the login page. Settles true once the main page is opening, false
+   * when it will not (the login page, or an end of the login meanwhile).
    */
-  init({ isSplash = false }: { isSplash?: boolean } = {}): void {
+  init({ isSplash = false }: { isSplash?: boolean } = {}): Promise<boolean> {
+    return new Promise((settle) => this._init(isSplash, settle));
+  }
+
+  private _init(isSplash: boolean, settle: (opened: boolean) => void): void {
     if (isSplash) {
       TokenStore.instance.restore();
     }
     if (!this.token) {
+      settle(false);
       this._toLogin(false);
       return;
     }
@@ -107,59 +113,80 @@ export class UserManager {
     const epoch = session.epoch;
     const current = () => session.isCurrent(epoch);
     const finish = (error: string | null) => {
-      if (!current()) return;
-      if (error === null) this._succeed(current);
-      else this._toLogin();
+      if (!current()) return settle(false);
+      if (error === null) {
+        this._succeed(current, settle);
+        return;
+      }
+      settle(false);
+      this._toLogin();
     };
+    const unanswered = () => settle(false);
     if (!isSplash) {
-      this._initByNet(current, finish);
+      this._initByNet(current, finish, unanswered);
       return;
     }
     const loginTime = SpUtil.getInt(SpKeys.loginTime);
     if (Date.now() < loginTime) {
       ApiLoader.instance.refreshToken(
         (bean) => {
-          if (!current()) return;
+          if (!current()) return settle(false);
           // A reply without a token keeps the current one rather than logging out later.
           if (bean.token) this.setToken(bean.token, bean.expiresAt);
-          this._initByNet(current, finish);
+          this._initByNet(current, finish, unanswered);
         },
         () => {
+          settle(false);
           if (current()) this._toLogin();
         },
       );
     } else {
+      settle(false);
       this._toLogin(loginTime !== -1);
     }
   }
 
-  /** Loads user, organisation and menu rights; `callback(null)` when all arrived. */
-  private _initByNet(current: () => boolean, callback: (error: string | null) => void): void {
+  /**
+   * Loads user, organisation and menu rights; `callback(null)` when all arrived. When the login
+   * expires meanwhile (a request met a login-ending code and calls back nobody) or an answer
+   * comes too late, `unanswered` runs instead.
+   */
+  private _initByNet(current: () => boolean, callback: (error: string | null) => void, unanswered: () => void): void {
+    let done = false;
+    const offExpire = SessionService.instance.onExpire(() => end(unanswered));
+    const end = (run: () => void) => {
+      if (done) return;
+      done = true;
+      offExpire();
+      run();
+    };
     void ApiLoader.instance.getInitialization(
       (bean) => {
-        if (!current()) return;
+        if (!current()) return end(unanswered);
         if (!bean.user || !bean.organize) {
-          callback(UserManager.expiredText);
+          end(() => callback(UserManager.expiredText));
           return;
         }
         this.user = bean.user;
         this.organize = bean.organize;
         void ApiLoader.instance.getMenu(
           (menu) => {
-            if (!current()) return;
+            if (!current()) return end(unanswered);
             MenuPermissionUtil.instance.initPermission(menu.menuCodeList ?? []);
-            callback(null);
+            end(() => callback(null));
           },
           // Any failure counts, even one without text (a cancelled call).
-          (msg) => callback(msg || UserManager.expiredText),
+          (msg) => end(() => callback(msg || UserManager.expiredText)),
         );
       },
-      (msg) => callback(msg || UserManager.expiredText),
+      (msg) => end(() => callback(msg || UserManager.expiredText)),
     );
   }
 
   private _toLogin(showToast = true): void {
     hideLoading();
+    // The login page's code comes during the wait.
+    void AppRouter.prefetch(Routes.loginPage);
     setTimeout(() => {
       // Ended meanwhile (the token interceptor, a login-ending code): one toast, one login page.
       if (SessionService.instance.isEnded) return;
@@ -168,12 +195,13 @@ export class UserManager {
     }, UserManager.loginPageDelayMs);
   }
 
-  private _succeed(current: () => boolean): void {
+  private _succeed(current: () => boolean, settle: (opened: boolean) => void): void {
     hideLoading();
     this.removeSplash(() => {
-      if (!current()) return;
+      if (!current()) return settle(false);
       SessionService.instance.loginFinished();
       void AppRouter.off(Routes.mainPage);
+      settle(true);
     });
   }
 }

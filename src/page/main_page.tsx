@@ -24,8 +24,8 @@ const tabTitleBar: CSSProperties = {
   background: '#ffffff',
 };
 
-/** A tab without a body of its own yet, or without the right for it: its title over the content. */
-function TitledTab({ title, noRight }: { title: string; noRight: boolean }) {
+/** A tab without a body of its own yet: its title over an empty area. */
+function TitledTab({ title }: { title: string }) {
   return (
     <div className="main-tab-titled" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={tabTitleBar}>
@@ -33,15 +33,16 @@ function TitledTab({ title, noRight }: { title: string; noRight: boolean }) {
           {title}
         </Txt>
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>{noRight ? <NoMenuPermissionWidget /> : null}</div>
+      <div style={{ flex: 1, minHeight: 0 }} />
     </div>
   );
 }
 
 function TabContent({ tab, vm }: { tab: MainTab; vm: MainViewModel }) {
-  if (!tab.hasRight()) return <TitledTab title={tab.title} noRight />;
+  // Without the right the tab is the UI kit's no-permission view alone, with no title bar.
+  if (!tab.hasRight()) return <NoMenuPermissionWidget />;
   const Body = MainTabBodies.bodyFor(tab.key);
-  if (!Body) return <TitledTab title={tab.title} noRight={false} />;
+  if (!Body) return <TitledTab title={tab.title} />;
   return (
     <Suspense fallback={null}>
       <Body mainViewModel={vm} />

@@ -31,9 +31,11 @@ export class WebScreenOrientation implements ScreenOrientation {
     this._locked = true;
     const orientation = typeof screen !== 'undefined' ? (screen.orientation as { lock?: (o: string) => Promise<void> } | undefined) : undefined;
     try {
-      await orientation?.lock?.('portrait-primary');
+      // Not allowed outside full screen, as expected in a browser tab; the refusal may take a
+      // while to come and nothing depends on it, so start-up does not wait for it.
+      void orientation?.lock?.('portrait-primary')?.catch(() => undefined);
     } catch {
-      // Not allowed outside full screen: expected in a browser tab.
+      // A browser without the call at all.
     }
   }
 }

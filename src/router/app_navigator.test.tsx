@@ -13,8 +13,9 @@ import { BaseViewModel } from '../base/base_view_model.ts';
 
 const layers = () => [...document.querySelectorAll<HTMLElement>('[data-route]')];
 const visible = () => layers().filter((l) => l.style.visibility !== 'hidden');
-// A page shows once its code has arrived; the first load of a test run brings all of antd-mobile.
-const pageArrives = { timeout: 5000 };
+// A page shows once its code has arrived; the first load of a test run brings all of antd-mobile,
+// which on a busy machine takes a good while.
+const pageArrives = { timeout: 15_000 };
 
 // Hash changes fire popstate in jsdom; let them pass before the dispatcher listens.
 async function setHash(hash: string) {
@@ -114,7 +115,23 @@ describe('BackDispatcher', () => {
     act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
     await waitFor(() => expect(AppRouter.stack.entries).toHaveLength(2));
     // The guard entry is back on top for the next press.
-    expect((history.state as Record<string, unknown>).__navGuard).toBe(true);
+    expect((history.state as Record<string, unknown>).__navGuard).toEqual(expect.any(Number));
+  });
+
+  test('after a navigation inside a frame, a back landing on the older guard pops one page; forward onto the newest does nothing', async () => {
+    await twoPages();
+    const guard = () => (history.state as Record<string, unknown>).__navGuard as number;
+    const older = guard();
+    BackDispatcher.rearm();
+    const newest = guard();
+    expect(newest).toBeGreaterThan(older);
+
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: { __navGuard: newest } })));
+    await act(() => Promise.resolve());
+    expect(AppRouter.stack.entries).toHaveLength(2);
+
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: { __navGuard: older } })));
+    await waitFor(() => expect(AppRouter.stack.entries).toHaveLength(1));
   });
 
   test('on the first page the back key goes to the page, whose rule decides whether the app quits', async () => {

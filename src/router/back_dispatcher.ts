@@ -20,6 +20,8 @@ export class BackDispatcher {
   private static _pending = false;
   private static _installs = 0;
   private static _uninstall: (() => void) | null = null;
+  private static _guard = 0;
+  private static _rearm: () => void = () => {};
 
   /** Handles one back press. Resolves once it has been dealt with. */
   static async handleBack(): Promise<void> {
@@ -81,23 +83,50 @@ export class BackDispatcher {
       };
     }
     if (typeof window === 'undefined') return () => {};
-    // One extra history entry stays on top, so the browser's back lands here and leaves the
-    // page; it is put back at once and the back press goes through the dispatcher.
+    // One extra history entry stays on top, so the browser's back lands below it and leaves the
+    // page; it is put back at once and the back press goes through the dispatcher. Each guard
+    // has its number: landing on an older one is a back press too (see `rearm`).
     const armGuard = () => {
-      if (isGuard(history.state)) return;
-      history.pushState({ ...(history.state ?? {}), [guardKey]: true }, '', location.href);
+      const current = guardOf(history.state);
+      // Already on the newest guard (a reload keeps the one it had).
+      if (current > 0 && current >= BackDispatcher._guard) {
+        BackDispatcher._guard = current;
+        return;
+      }
+      BackDispatcher._guard += 1;
+      history.pushState({ ...(history.state ?? {}), [guardKey]: BackDispatcher._guard }, '', location.href);
     };
     const onPopState = (ev: PopStateEvent) => {
-      if (isGuard(ev.state)) return;
+      // Forward onto the guard on top: not a back press.
+      if (guardOf(ev.state) === BackDispatcher._guard) return;
       armGuard();
       void BackDispatcher.handleBack();
     };
+    BackDispatcher._rearm = () => {
+      BackDispatcher._guard += 1;
+      history.pushState({ ...(history.state ?? {}), [guardKey]: BackDispatcher._guard }, '', location.href);
+    };
     armGuard();
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    return () => {
+      BackDispatcher._rearm = () => {};
+      window.removeEventListener('popstate', onPopState);
+    };
+  }
+
+  /**
+   * A frame inside the page has navigated and so put a history entry of its own above the
+   * guard; the browser's back would go back inside the frame. A new guard on top makes the next
+   * back press land on the one below it, which reaches the dispatcher. Nothing to do in the app,
+   * where the back button never walks the web view's history.
+   */
+  static rearm(): void {
+    BackDispatcher._rearm();
   }
 }
 
-function isGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[guardKey] === true;
+/** The guard number of a history entry; 0 for an entry that is no guard. */
+function guardOf(state: unknown): number {
+  const v = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[guardKey] : undefined;
+  return typeof v === 'number' ? v : 0;
 }

@@ -130,6 +130,18 @@ describe('AppUpdateUtil.checkUpdate against the stand-in version record', () => 
     await installBuild('1');
     server.admin.setAppVersion({ code: 2, minCode: 1, nowVersion: '1.1.0' });
     expect(await check()).toBe(true);
-    expect(single).toHaveBeenCalledWith('发现新版本1.1.0', expect.any(Function));
+    expect(single).toHaveBeenCalledWith('发现新版本1.1.0', expect.any(Function), { context: undefined });
+  });
+
+  test('an answer for a page that has left the route stack opens nothing and calls nothing back', async () => {
+    await installBuild('1');
+    server.admin.setAppVersion({ code: 2, minCode: 1 });
+    const gone = { name: '/loginPage' };
+    const calls: boolean[] = [];
+    AppUpdateUtil.checkUpdate({ context: gone, callback: (v) => void calls.push(v) });
+    await vi.waitFor(() => expect(server.admin.requests({ path: VERSION_PATH })).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(calls).toEqual([]);
+    expect(opened).toEqual([]);
   });
 });

@@ -106,6 +106,7 @@ export class MainViewModel extends BaseViewModel implements MainPageService {
     const fromLogin = this.args.isFromLoin;
     if (fromLogin !== undefined && fromLogin !== null && fromLogin !== false) return;
     AppUpdateUtil.checkUpdate({
+      context: this.context,
       callback: (hasUpdate) => {
         if (hasUpdate || this.isClosed) return;
         void NotificationUtil.instance.checkPermission();

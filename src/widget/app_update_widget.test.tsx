@@ -8,6 +8,7 @@ import { AppUpdateViewModel, type DownloadFn } from '../vm/app_update_view_model
 import { showAppUpdateDialog } from './app_update_widget.tsx';
 import { OverlayHost } from './overlay/overlay_host.tsx';
 import { OverlayLayer } from './overlay/overlay_layer.ts';
+import type { ModalHandle } from './overlay_modal.ts';
 
 // The download of the request core is replaced by a controllable one; the installer by a recorder.
 interface Call {
@@ -160,5 +161,31 @@ describe('update dialog', () => {
     expect(calls[0].cancelled()).toBe(true);
     act(() => calls[0].failure('下载已取消'));
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('one at a time: a second offer while one shows opens nothing; after "暂不更新" a new one works with its own model', async () => {
+    let first: ModalHandle | null = null;
+    let second: ModalHandle | null = null;
+    act(() => void (first = showAppUpdateDialog(bean)));
+    act(() => void (second = showAppUpdateDialog({ ...bean, nowVersion: '2.2.0' })));
+    expect(first).not.toBeNull();
+    expect(second).toBe(first);
+    expect(screen.getAllByText(/^发现新版本/)).toHaveLength(1);
+    act(() => fireEvent.click(screen.getByText('暂不更新')));
+    expect(OverlayLayer.hasDialog()).toBe(false);
+    act(() => vi.advanceTimersByTime(10));
+
+    act(() => void showAppUpdateDialog(bean));
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => fireEvent.click(mainButton()));
+    await flush();
+    expect(calls).toHaveLength(1);
+  });
+
+  test('a page that has left the route stack gets no dialog', () => {
+    let handle: ModalHandle | null | undefined;
+    act(() => void (handle = showAppUpdateDialog(bean, { context: { name: '/loginPage' } })));
+    expect(handle).toBeNull();
+    expect(OverlayLayer.hasDialog()).toBe(false);
   });
 });

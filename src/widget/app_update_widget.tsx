@@ -1,4 +1,5 @@
-import { ViewModelRegistry } from '../base/view_model_registry.ts';
+import { AppRouter } from '../router/app_router.ts';
+import type { ObservedRoute } from '../router/route_types.ts';
 import { useLocalViewModel } from '../router/use_view_model.ts';
 import { AppUpdateUtil } from '../util/app_update_util.ts';
 import { CommonUtil } from '../util/common_util.ts';
@@ -11,7 +12,7 @@ import { Palette } from './ext/palette.ts';
 import { Txt } from './ext/text_style.tsx';
 import { Tap } from './ext/view_extensions.tsx';
 import { Line } from './line.tsx';
-import { OverlayModal } from './overlay_modal.ts';
+import { OverlayModal, type ModalHandle } from './overlay_modal.ts';
 import './ui_kit.css';
 
 /** The fields of the server's version record that the dialog reads. */
@@ -34,7 +35,8 @@ const inert = 0xffd9d9d9;
 
 /** The card offering a new version, with the download's progress and its buttons. */
 export function AppUpdateWidget({ bean, forced, onDismiss }: AppUpdateWidgetProps) {
-  const vm = useLocalViewModel(() => ViewModelRegistry.find(AppUpdateViewModel) ?? new AppUpdateViewModel());
+  // Its own model per opening: a model shared with another dialog could be closed under it.
+  const vm = useLocalViewModel(() => new AppUpdateViewModel());
   const busy = vm.downloading;
   const percent = Number(vm.percent) || 0;
   const mainText = vm.file ? '立即安装' : busy ? '正在更新中…' : '立即更新';
@@ -123,20 +125,31 @@ export function AppUpdateWidget({ bean, forced, onDismiss }: AppUpdateWidgetProp
   );
 }
 
+let shown: ModalHandle | null = null;
+
 /**
- * Opens the update dialog over the current page. It refuses the back key and a tap outside;
- * only "暂不更新" (when not forced) closes it. The update check calls this.
+ * Opens the update dialog over `context` (the page on top when absent) and gives its handle. It
+ * refuses the back key and a tap outside; only "暂不更新" (when not forced) closes it. The update
+ * check calls this. One at a time: while one shows, a second offer gives the open one; a page
+ * that has already left the stack gets none (null).
  */
-export function showAppUpdateDialog(bean: AppUpdateRecord, { forced = false }: { forced?: boolean } = {}): void {
-  OverlayModal.show({
+export function showAppUpdateDialog(
+  bean: AppUpdateRecord,
+  { forced = false, context }: { forced?: boolean; context?: ObservedRoute | null } = {},
+): ModalHandle | null {
+  if (shown?.isOpen) return shown;
+  if (context && !AppRouter.stack.entries.some((e) => e === context)) return null;
+  shown = OverlayModal.show({
     back: 'refuse',
+    route: context ?? undefined,
     render: (h) => (
       <CenterDialog handle={h} dismissOnBarrier={false}>
         <AppUpdateWidget bean={bean} forced={forced} onDismiss={() => h.close()} />
       </CenterDialog>
     ),
   });
+  return shown;
 }
 
 // The update check opens this dialog once this module is part of the app.
-AppUpdateUtil.showUpdateDialog = (bean, forced) => showAppUpdateDialog(bean, { forced });
+AppUpdateUtil.showUpdateDialog = (bean, forced, context) => void showAppUpdateDialog(bean, { forced, context });

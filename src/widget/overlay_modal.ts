@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ObservedRoute } from '../router/route_types.ts';
 import { OverlayLayer } from './overlay/overlay_layer.ts';
 
 /** One open dialog or sheet on the overlay layer. */
@@ -17,6 +18,8 @@ export interface ModalOptions {
   render: (handle: ModalHandle) => ReactNode;
   /** The back key closes it (default, nothing is called) or is refused. */
   back?: 'close' | 'refuse';
+  /** The page it belongs to and leaves with (the page on top when absent). */
+  route?: ObservedRoute | null;
 }
 
 /**
@@ -52,6 +55,7 @@ export class OverlayModal {
     };
     id = OverlayLayer.add({
       kind: 'dialog',
+      ...(options.route !== undefined ? { route: options.route } : {}),
       render: () => options.render(handle),
       onBack: () => {
         if (options.back !== 'refuse') handle.close();

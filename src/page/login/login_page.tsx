@@ -134,7 +134,9 @@ export function LoginPage({ viewModel: vm }: PageProps<LoginViewModel>) {
           </Tap>
         </div>
         <div style={{ height: dp(48) }} />
-        <div className="login-button">{CustomButton.button('登录', () => vm.login(), { enabled: vm.loginEnabled })}</div>
+        <div className="login-button" aria-busy={vm.loggingIn}>
+          {CustomButton.button('登录', () => vm.login(), { enabled: vm.loginEnabled && !vm.loggingIn })}
+        </div>
       </div>
       <div style={{ flex: 1 }} />
       <div

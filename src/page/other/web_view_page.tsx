@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { BackDispatcher } from '../../router/back_dispatcher.ts';
 import type { PageProps } from '../../router/route_types.ts';
 import { CustomAppBar } from '../../widget/custom_app_bar.tsx';
 import { dp } from '../../widget/ext/design_units.ts';
@@ -46,6 +47,14 @@ export function WebViewPage({ args }: PageProps<null>) {
   const [content] = useState(() => webContentOf(typeof args.h5Content === 'string' ? args.h5Content : ''));
   // The frame tells nothing in between: a start counts as the first report, the load as the finish.
   const [progress, setProgress] = useState(() => (content.kind === 'none' ? 0 : 10));
+  const loads = useRef(0);
+  const onLoad = () => {
+    setProgress(100);
+    // A load after the first is a navigation inside the frame: its history entry must not take
+    // the back key, which closes this page.
+    loads.current += 1;
+    if (loads.current > 1) BackDispatcher.rearm();
+  };
 
   return (
     <div className="web-view-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
@@ -68,7 +77,7 @@ export function WebViewPage({ args }: PageProps<null>) {
             src={content.url}
             sandbox={urlSandbox}
             referrerPolicy="no-referrer"
-            onLoad={() => setProgress(100)}
+            onLoad={onLoad}
             style={{ border: 'none', width: '100%', height: '100%', display: 'block', background: 'transparent' }}
           />
         ) : content.kind === 'html' ? (
@@ -77,7 +86,7 @@ export function WebViewPage({ args }: PageProps<null>) {
             title={title}
             srcDoc={content.html}
             sandbox={htmlSandbox}
-            onLoad={() => setProgress(100)}
+            onLoad={onLoad}
             style={{ border: 'none', width: '100%', height: '100%', display: 'block', background: 'transparent' }}
           />
         ) : null}

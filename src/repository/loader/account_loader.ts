@@ -35,8 +35,9 @@ import type { LoaderBase } from './api_loader_core.ts';
 export function AccountLoader<B extends LoaderBase>(Base: B) {
   return class AccountLoader extends Base {
     /** Logs in; the password travels as its MD5 digest. Failures are only toasted. */
-    login(account: string, password: string, onSuccess: (bean: LoginBean) => void): void {
-      void this.call(ApiOperations.login, {
+    /** Settles once the request has ended, answered or not. */
+    login(account: string, password: string, onSuccess: (bean: LoginBean) => void): Promise<void> {
+      return this.call(ApiOperations.login, {
         values: {
           account,
           password: md5Encrypt(password),

@@ -168,6 +168,35 @@ describe('login', () => {
     expect(loginRequests()).toHaveLength(1);
   });
 
+  it('busy from the tap until the main page opens: a tap past the throttle while the user loads sends nothing', async () => {
+    s.server.admin.injectFault({ path: 'tavo-base/tavoLogin/getInitialization', delayMs: 300 });
+    const vm = openLogin();
+    vm.agreed = true;
+    type(vm, '13800000001', 'Manager2024');
+    vm.login();
+    expect(vm.loggingIn).toBe(true);
+    await vi.waitFor(() => expect(s.server.admin.requests({ path: 'tavo-base/tavoLogin/getInitialization' })).toHaveLength(1));
+    CommonUtil._resetForTest();
+    vm.login();
+    expect(vm.loggingIn).toBe(true);
+    await vi.waitFor(() => expect(AppRouter.routeHistory).toEqual(['/mainPage']), { timeout: 5000 });
+    expect(loginRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refused login', undefined, '账号或密码错误'],
+    ['a failed loading of the user', 'tavo-base/tavoLogin/getInitialization', '服务繁忙'],
+  ])('%s frees the button for a new try', async (_name, faultPath, text) => {
+    if (faultPath) s.server.admin.injectFault({ path: faultPath, code: '500', message: text });
+    const vm = openLogin();
+    vm.agreed = true;
+    type(vm, '13800000001', faultPath ? 'Manager2024' : 'Wrong12345');
+    vm.login();
+    await vi.waitFor(() => expect(toasts()).toContain(text));
+    await vi.waitFor(() => expect(vm.loggingIn).toBe(false));
+    expect(AppRouter.routeHistory).toEqual(['/loginPage']);
+  });
+
   it('a disabled button sends nothing', async () => {
     const vm = openLogin();
     vm.agreed = true;

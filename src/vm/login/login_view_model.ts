@@ -6,6 +6,7 @@ import { AppRouter } from '../../router/app_router.ts';
 import { Routes } from '../../router/routes.ts';
 import { AppUpdateUtil } from '../../util/app_update_util.ts';
 import { CommonUtil } from '../../util/common_util.ts';
+import { hideLoading, showLoading } from '../../util/loading_util.ts';
 import { SpKeys, SpUtil } from '../../util/sp_util.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
 import { FocusNode } from '../../widget/focus_node.ts';
@@ -41,6 +42,8 @@ export class LoginViewModel extends BaseViewModel {
   loginEnabled = false;
   /** The phone field's clear icon. */
   showDelete = false;
+  /** A login is under way: from its request until the main page opens or the login fails. */
+  loggingIn = false;
 
   /** The agreement prompt of the page; without one a login waits for the agreement mark. */
   agreementPrompt: AgreementPrompt | null = null;
@@ -63,8 +66,9 @@ export class LoginViewModel extends BaseViewModel {
 
   override onReady(): void {
     this.updateAbleLoginState();
-    // Silent: an offered update opens its dialog, anything else shows nothing.
-    AppUpdateUtil.checkUpdate();
+    // Silent: an offered update opens its dialog, anything else shows nothing; an answer that comes
+    // after this page has gone (a quick login) opens nothing over the next one.
+    AppUpdateUtil.checkUpdate({ context: AppRouter.stack.entries.find((e) => e.viewModel === this) ?? null });
     // The main page's code comes while the user types, so the tap on "登录" waits for the server alone.
     AppRouter.prefetchWhenIdle(Routes.mainPage);
   }
@@ -125,7 +129,7 @@ export class LoginViewModel extends BaseViewModel {
     CommonUtil.throttle(() => {
       this.phoneFocus.unfocus();
       this.pwdFocus.unfocus();
-      if (!this.loginEnabled) return;
+      if (!this.loginEnabled || this.loggingIn) return;
       // The texts of this tap, even when the prompt is answered later.
       const phone = this.phoneController.text;
       const pwd = this.pwdController.text;
@@ -151,21 +155,43 @@ export class LoginViewModel extends BaseViewModel {
       this.updateAbleLoginState();
       return;
     }
-    ApiLoader.instance.login(phone, pwd, (bean) => this._loggedIn(phone, pwd, bean));
+    if (this.loggingIn) return;
+    this._setLoggingIn(true);
+    const started: { init: Promise<boolean> | null } = { init: null };
+    await ApiLoader.instance.login(phone, pwd, (bean) => (started.init = this._loggedIn(phone, pwd, bean)));
+    if (!started.init) {
+      // Failed (the request core has said why) or answered without a token.
+      this._setLoggingIn(false);
+      return;
+    }
+    // The request's overlay went with its answer; the user and menu still load behind this page.
+    if (!this.isClosed) showLoading();
+    const opened = await started.init;
+    // Opened: this page is being replaced and stays busy until it goes.
+    if (opened) return;
+    hideLoading();
+    this._setLoggingIn(false);
   }
 
-  private _loggedIn(phone: string, pwd: string, bean: LoginBean): void {
+  private _setLoggingIn(value: boolean): void {
+    if (this.isClosed || this.loggingIn === value) return;
+    this.loggingIn = value;
+    this.update();
+  }
+
+  /** Stores the login and starts loading what the main page needs; null when it cannot go on. */
+  private _loggedIn(phone: string, pwd: string, bean: LoginBean): Promise<boolean> | null {
     if (!bean.token) {
       // Storing an empty token would leave the user on this page with no word why.
       ToastUtil.showTips(noTokenTip);
-      return;
+      return null;
     }
     void SpUtil.putString(SpKeys.account, phone);
     if (this.remember) void SpUtil.putString(SpKeys.password, pwd);
     else void SpUtil.remove(SpKeys.password);
     void SpUtil.putInt(SpKeys.loginTime, this.remember ? Date.now() + rememberLoginMs : -1);
     UserManager.instance.setToken(bean.token, bean.expiresAt);
-    UserManager.instance.init();
+    return UserManager.instance.init();
   }
 
   /** The account of the last login, and the remembered password with "记住密码" ticked. */

@@ -55,7 +55,10 @@ export function OverlayHost({ loadingBuilder, children }: { loadingBuilder: (msg
     // Every removal is asked once; only the loading fades.
     const fading = removed.filter((e) => OverlayLayer.takeRemovalAnimated(e.id) && e.kind === 'loading');
     if (!fading.length) return;
-    setLeaving((l) => [...l, ...fading.map((entry) => ({ entry, until: Date.now() + overlayFadeMs }))]);
+    // Taken here, not in the updater: React may run that later, past the timer below, and the
+    // faded loading (its "加载中" still read out) would then stay for good.
+    const until = Date.now() + overlayFadeMs;
+    setLeaving((l) => [...l, ...fading.map((entry) => ({ entry, until }))]);
     const t = setTimeout(() => {
       timers.current.delete(t);
       setLeaving((l) => l.filter((x) => x.until > Date.now()));

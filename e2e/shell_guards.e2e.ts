@@ -1,0 +1,127 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { newMobileContext, startHarness, type AppHarness } from './harness.ts';
+import { seedUser } from '../devserver/seed/users.ts';
+
+let h: AppHarness;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+// Each phone goes with its test: a page left open would send its checks into the next one.
+afterEach(async () => {
+  for (const c of contexts.splice(0)) await c.close().catch(() => {});
+});
+afterAll(async () => {
+  await h?.close();
+});
+beforeEach(() => {
+  h.server.admin.reset();
+});
+
+const loginPath = 'tavo-base/tavoLogin/appLogin';
+const initPath = 'tavo-base/tavoLogin/getInitialization';
+const versionPath = 'tavo-base/appVersion/findAppVersion';
+const apkPath = '/files/app-release.apk';
+
+async function openApp(): Promise<Page> {
+  const context = await newMobileContext(h.browser);
+  contexts.push(context);
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
+  const page = await context.newPage();
+  await page.goto(h.server.url + '/');
+  return page;
+}
+
+const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
+const waitRoutes = (page: Page, routes: string[], timeout = 8000) => expect.poll(() => history(page), { timeout }).toEqual(routes);
+const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+
+async function fillLogin(page: Page, key: Parameters<typeof seedUser>[0]) {
+  const u = seedUser(key);
+  await waitRoutes(page, ['/loginPage']);
+  await page.getByPlaceholder('请输入手机号码').fill(u.account);
+  await page.getByPlaceholder('请输入密码').fill(u.password);
+  await page.getByRole('checkbox', { name: '同意', exact: true }).tap();
+}
+
+test('a second tap on "登录" while the user and menu load sends no second login; the overlay stays until the main page', async () => {
+  h.server.admin.injectFault({ path: initPath, delayMs: 2000 });
+  const page = await openApp();
+  await fillLogin(page, 'manager');
+  const box = (await loginButton(page).boundingBox())!;
+  await loginButton(page).tap();
+  await expect.poll(() => h.server.admin.requests({ path: initPath }).length).toBe(1);
+  // Past the tap throttle, with the login answered and the loading still under way.
+  await page.waitForTimeout(1200);
+  expect(await page.getByRole('status').getByText('加载中').isVisible()).toBe(true);
+  expect(await loginButton(page).getAttribute('aria-disabled')).toBe('true');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.keyboard.press('Enter');
+  await waitRoutes(page, ['/mainPage']);
+  await page.getByRole('tab').first().waitFor();
+  expect(h.server.admin.requests({ path: loginPath })).toHaveLength(1);
+});
+
+test.each([
+  ['a server failure', '500'],
+  ['a login-ending code', '1401'],
+])('%s while the user loads after the login frees "登录" for a new try', async (_name, code) => {
+  h.server.admin.injectFault({ path: initPath, code, message: '服务繁忙' });
+  const page = await openApp();
+  await fillLogin(page, 'manager');
+  await loginButton(page).tap();
+  await expect.poll(() => page.getByText('服务繁忙', { exact: true }).count(), { timeout: 5000 }).toBe(1);
+  await expect.poll(() => loginButton(page).getAttribute('aria-disabled')).toBe(null);
+  await expect.poll(() => page.getByText('加载中', { exact: true }).count(), { timeout: 5000 }).toBe(0);
+  expect(await history(page)).toEqual(['/loginPage']);
+  await page.waitForTimeout(1100);
+  await loginButton(page).tap();
+  await waitRoutes(page, ['/mainPage']);
+  expect(h.server.admin.requests({ path: loginPath })).toHaveLength(2);
+});
+
+test("a slow check of the login page and the main page's own check: one update dialog, and it works", async () => {
+  const slowMs = 6000;
+  h.server.admin.setAppVersion({ code: 2, minCode: 1, nowVersion: '1.1.0' });
+  // The login page's check answers after a quick login has replaced the page.
+  h.server.admin.injectFault({ path: versionPath, delayMs: slowMs });
+  const page = await openApp();
+  await expect.poll(() => h.server.admin.requests({ path: versionPath }).length, { timeout: 8000 }).toBe(1);
+  const slowAnswered = h.server.admin.requests({ path: versionPath })[0].time + slowMs;
+  await fillLogin(page, 'manager');
+  await loginButton(page).tap();
+  await waitRoutes(page, ['/mainPage']);
+  await expect.poll(() => h.server.admin.requests({ path: versionPath }).length, { timeout: 5000 }).toBe(2);
+  const dialogs = page.getByText('发现新版本1.1.0', { exact: true });
+  await expect.poll(() => dialogs.count(), { timeout: 5000 }).toBe(1);
+  // Until the slow answer has surely come and gone.
+  await page.waitForTimeout(Math.max(0, slowAnswered + 800 - Date.now()));
+  expect(await dialogs.count()).toBe(1);
+  await page.screenshot({ path: 'test-results/shell-one-update-dialog.png' });
+
+  await page.getByRole('button', { name: '立即更新' }).tap();
+  await expect.poll(() => h.server.admin.requests({ path: apkPath }).length, { timeout: 5000 }).toBe(1);
+});
+
+test('the plain web page closes with one back press after a navigation inside its frame', async () => {
+  const page = await openApp();
+  await waitRoutes(page, ['/loginPage']);
+  const next = h.server.url + '/h5/#/appWebview?code=YinSi';
+  await page.evaluate((href) => {
+    const w = window as any;
+    void w.__router.push(w.__routes.webViewPage, { h5Title: '说明', h5Content: `<a href="${href}">下一页</a>` });
+  }, next);
+  await waitRoutes(page, ['/loginPage', '/webViewPage']);
+  const frame = page.frameLocator('iframe[title="说明"]');
+  await frame.getByRole('link', { name: '下一页' }).tap();
+  await expect.poll(() => frame.getByText('隐私协议').first().isVisible(), { timeout: 5000 }).toBe(true);
+
+  await page.evaluate(() => window.history.back());
+  await waitRoutes(page, ['/loginPage']);
+  // The app stays: the next back is the login page's own (the first page keeps the app open).
+  await page.evaluate(() => window.history.back());
+  await page.waitForTimeout(300);
+  expect(await history(page)).toEqual(['/loginPage']);
+});
