@@ -17,6 +17,7 @@ import { CapacitorLocalNotifications, WebLocalNotifications, type LocalNotificat
 import { CapacitorNativeSplash, WebNativeSplash, type NativeSplash } from './native_splash.ts';
 import { CapacitorScreenOrientationService, WebScreenOrientation, type ScreenOrientation } from './screen_orientation.ts';
 import { CapacitorSystemBars, WebSystemBars, type SystemBars } from './system_bars.ts';
+import { CapacitorWeComSdk, WebWeComSdk, type WeComSdk } from './wecom_sdk.ts';
 
 export interface PlatformServices {
   splash: NativeSplash;
@@ -36,6 +37,7 @@ export interface PlatformServices {
   barcodeScanner: BarcodeScanner;
   installer: Installer;
   photoPicker: PhotoPicker;
+  weComSdk: WeComSdk;
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] };
@@ -59,6 +61,7 @@ const native: Factories = {
   installer: () =>
     new LazyInstaller(async () => new (await import('./installer.ts')).CapacitorInstaller((name, data) => Platform.cacheFiles.write(name, data))),
   photoPicker: () => new LazyPhotoPicker(async () => new (await import('./photo_picker.ts')).CapacitorPhotoPicker()),
+  weComSdk: () => new CapacitorWeComSdk(),
 };
 
 const web: Factories = {
@@ -79,6 +82,7 @@ const web: Factories = {
   barcodeScanner: () => new LazyBarcodeScanner(async () => new (await import('./barcode_scanner.ts')).WebBarcodeScanner()),
   installer: () => new LazyInstaller(async () => new (await import('./installer.ts')).WebInstaller()),
   photoPicker: () => new LazyPhotoPicker(async () => new (await import('./photo_picker.ts')).WebPhotoPicker()),
+  weComSdk: () => new WebWeComSdk(),
 };
 
 /**
@@ -169,6 +173,10 @@ export class Platform {
 
   static get photoPicker(): PhotoPicker {
     return Platform._get('photoPicker');
+  }
+
+  static get weComSdk(): WeComSdk {
+    return Platform._get('weComSdk');
   }
 
   /** Test seam: replaces the given services (the others stay as they are). */
