@@ -31,6 +31,7 @@ export function QrCodePage(_props: PageProps<QrCodeViewModel>) {
             data-testid="qr-code"
             value={userId}
             level="L"
+            boostLevel={false}
             size={496}
             style={{ width: dp(496), height: dp(496), display: 'block' }}
           />
