@@ -23,9 +23,9 @@ import { LengthLimitingTextInputFormatter } from '../../widget/text_input_format
 const introductionFormatters = [new LengthLimitingTextInputFormatter(introductionMaxLength)];
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f8fa' };
-const card: CSSProperties = { margin: dp(24), padding: `0 ${dp(32)}`, background: '#ffffff', borderRadius: dpr(16) };
+const card: CSSProperties = { margin: dp(24), padding: `0 ${dp(32)} ${dp(32)}`, background: '#ffffff', borderRadius: dpr(16) };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: dp(112), cursor: 'pointer' };
-const introBox: CSSProperties = { margin: `0 0 ${dp(32)}`, padding: dp(24), background: '#f7f8fa', borderRadius: dpr(12) };
+const introBox: CSSProperties = { padding: dp(24), background: '#f7f8fa', borderRadius: dpr(12) };
 const bottomBar: CSSProperties = {
   flexShrink: 0,
   padding: `${dp(24)} ${dp(32)} calc(${dp(24)} + env(safe-area-inset-bottom, 0px))`,
