@@ -67,6 +67,7 @@ export class MineInfoViewModel extends BaseViewModel {
       headImageRelationCode,
       (bean) => {
         hideLoading();
+        if (this.isClosed) return;
         const resourceId = bean.resourceId ?? '';
         if (resourceId === '') {
           // Saving an empty id would wipe the avatar the user has.

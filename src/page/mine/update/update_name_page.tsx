@@ -15,7 +15,8 @@ import { Tap } from '../../../widget/ext/view_extensions.tsx';
 import { ImageAssets } from '../../../widget/image_assets.ts';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../widget/text_input_formatters.ts';
 
-const nameFormatters = [new LengthLimitingTextInputFormatter(nameMaxLength), FilteringTextInputFormatter.denyPattern(Constant.regexp)];
+// Refused characters go first, so they never count against the length.
+const nameFormatters = [FilteringTextInputFormatter.denyPattern(Constant.regexp), new LengthLimitingTextInputFormatter(nameMaxLength)];
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f8fa' };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', height: dp(112), margin: `${dp(24)} 0 0`, padding: `0 ${dp(32)}`, background: '#ffffff' };
