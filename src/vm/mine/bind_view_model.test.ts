@@ -11,7 +11,8 @@ import { ToastUtil } from '../../util/toast_util.ts';
 import { UiHooks, type UiHookSet } from '../../util/ui_hooks.ts';
 import { BindViewModel } from './bind_view_model.ts';
 
-beforeAll(() => AppRouter.prefetch(Routes.bindPage));
+// Page modules compile on first import, which takes long on a busy machine.
+beforeAll(() => AppRouter.prefetch(Routes.bindPage), 60_000);
 
 const s = withStandIn();
 const USER_INFO = 'tavo-base/tavoUser/getUserMessage';

@@ -13,7 +13,8 @@ import { LoadingUtil } from '../../util/loading_util.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
 import { avatarFailedTip, MineInfoViewModel } from './mine_info_view_model.ts';
 
-beforeAll(() => Promise.all([Routes.aboutPage, Routes.mineInfoPage, Routes.updateNamePage].map((r) => AppRouter.prefetch(r))));
+// Page modules compile on first import, which takes long on a busy machine.
+beforeAll(() => Promise.all([Routes.aboutPage, Routes.mineInfoPage, Routes.updateNamePage].map((r) => AppRouter.prefetch(r))), 60_000);
 
 const s = withStandIn();
 const repairer = seedUser('repairer');

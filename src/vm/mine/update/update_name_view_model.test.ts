@@ -9,7 +9,8 @@ import { withStandIn } from '../../../test_support/stand_in.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
 import { UpdateNameViewModel } from './update_name_view_model.ts';
 
-beforeAll(() => Promise.all([Routes.aboutPage, Routes.updateNamePage].map((r) => AppRouter.prefetch(r))));
+// Page modules compile on first import, which takes long on a busy machine.
+beforeAll(() => Promise.all([Routes.aboutPage, Routes.updateNamePage].map((r) => AppRouter.prefetch(r))), 60_000);
 
 const s = withStandIn();
 const cleaner = seedUser('cleaner');
