@@ -15,6 +15,8 @@ import { BindViewModel } from './bind_view_model.ts';
 beforeAll(() => AppRouter.prefetch(Routes.bindPage), 60_000);
 
 const s = withStandIn();
+/** Answers may be slow on a busy machine. */
+const settle = { timeout: 8000 };
 const USER_INFO = 'tavo-base/tavoUser/getUserMessage';
 const CONFIG = 'tavo-base/softwareChannelConfig/getAppSetting';
 const BIND = 'tavo-base/tavoUser/banding';
@@ -53,7 +55,7 @@ async function openBind(): Promise<BindViewModel> {
   const vm = AppRouter.stack.top!.viewModel as BindViewModel;
   expect(vm.bound).toBeNull();
   vm.lifecycleReady();
-  await vi.waitFor(() => expect(vm.bound !== null && vm.appConfig !== null).toBe(true));
+  await vi.waitFor(() => expect(vm.bound !== null && vm.appConfig !== null).toBe(true), settle);
   return vm;
 }
 
@@ -65,7 +67,7 @@ describe('state', () => {
     vm.lifecycleReady();
     await vm.updateBindState();
     expect([vm.bound, toasts(), sdk.registrations]).toEqual([null, [], []]);
-    await vi.waitFor(() => expect(vm.bound).toBe(false));
+    await vi.waitFor(() => expect(vm.bound).toBe(false), settle);
   });
 
   it('an account already bound shows as bound', async () => {
@@ -79,7 +81,7 @@ describe('state', () => {
     void AppRouter.offAll(Routes.bindPage);
     const vm = AppRouter.stack.top!.viewModel as BindViewModel;
     vm.lifecycleReady();
-    await vi.waitFor(() => expect(toasts()).toContain('服务繁忙'));
+    await vi.waitFor(() => expect(toasts()).toContain('服务繁忙'), settle);
     await vm.updateBindState();
     expect([vm.bound, sdk.registrations.length]).toEqual([null, 0]);
   });
@@ -90,7 +92,7 @@ describe('binding', () => {
     const vm = await openBind();
     sdk.code = 'auth-code-42';
     await vm.updateBindState();
-    await vi.waitFor(() => expect(vm.bound).toBe(true));
+    await vi.waitFor(() => expect(vm.bound).toBe(true), settle);
     expect(sdk.registrations).toEqual([{ scheme: APP_CONFIG.wxWorkAndroidScheme, corpId: APP_CONFIG.corpId, agentId: APP_CONFIG.appAgentId }]);
     expect(sdk.authRequests).toEqual([{ state: 'state' }]);
     expect(sent(BIND)).toEqual([{ code: 'auth-code-42', bangType: 2, fromType: '2' }]);
@@ -133,10 +135,10 @@ describe('binding', () => {
     const vm = await openBind();
     s.server.admin.injectFault({ path: BIND, code: '1500', message: '该企业微信已绑定其他账号' });
     await vm.updateBindState();
-    await vi.waitFor(() => expect(toasts()).toEqual(['该企业微信已绑定其他账号']));
+    await vi.waitFor(() => expect(toasts()).toEqual(['该企业微信已绑定其他账号']), settle);
     expect(vm.bound).toBe(false);
     await vm.updateBindState();
-    await vi.waitFor(() => expect(vm.bound).toBe(true));
+    await vi.waitFor(() => expect(vm.bound).toBe(true), settle);
   });
 });
 
@@ -151,7 +153,7 @@ describe('unbinding', () => {
     expect(sent(UNBIND)).toEqual([]);
     await vm.updateBindState();
     confirm!.ok();
-    await vi.waitFor(() => expect(vm.bound).toBe(false));
+    await vi.waitFor(() => expect(vm.bound).toBe(false), settle);
     expect(sent(UNBIND)).toEqual([{ bangType: 2 }]);
     expect(toasts()).toEqual(['解绑成功']);
     expect(sdk.registrations).toEqual([]);

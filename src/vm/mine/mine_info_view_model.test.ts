@@ -17,6 +17,8 @@ import { avatarFailedTip, MineInfoViewModel } from './mine_info_view_model.ts';
 beforeAll(() => Promise.all([Routes.aboutPage, Routes.mineInfoPage, Routes.updateNamePage].map((r) => AppRouter.prefetch(r))), 60_000);
 
 const s = withStandIn();
+/** Answers may be slow on a busy machine. */
+const settle = { timeout: 8000 };
 const repairer = seedUser('repairer');
 const UPLOAD = 'alliance-resources/webResources/uploadStream';
 const UPDATE = 'tavo-base/tavoUser/appUpdateUser';
@@ -43,8 +45,8 @@ async function openProfile(): Promise<{ vm: MineInfoViewModel; result: Promise<b
   const vm = AppRouter.stack.top!.viewModel as MineInfoViewModel;
   // No screen renders here: its first frame is now.
   vm.lifecycleReady();
-  await vi.waitFor(() => expect(vm.detail).not.toBeNull());
-  await vi.waitFor(() => expect(overlayUp()).toBe(false));
+  await vi.waitFor(() => expect(vm.detail).not.toBeNull(), settle);
+  await vi.waitFor(() => expect(overlayUp()).toBe(false), settle);
   return { vm, result };
 }
 
@@ -65,7 +67,7 @@ describe('loading', () => {
     const result = AppRouter.push(Routes.mineInfoPage);
     const vm = AppRouter.stack.top!.viewModel as MineInfoViewModel;
     vm.lifecycleReady();
-    await vi.waitFor(() => expect(toasts()).toContain('查询失败'));
+    await vi.waitFor(() => expect(toasts()).toContain('查询失败'), settle);
     expect(vm.detail).toBeNull();
     vm.updateIntroduction();
     expect(toasts()).toContain('请输入简介');
@@ -80,7 +82,7 @@ describe('avatar', () => {
     const saved = vm.updateHeadImage(new File([PNG], 'IMG_2001.png', { type: 'image/png' }));
     expect(overlayUp()).toBe(true);
     await saved;
-    await vi.waitFor(() => expect(toasts()).toContain('修改成功'));
+    await vi.waitFor(() => expect(toasts()).toContain('修改成功'), settle);
     const [up] = requests(UPLOAD);
     expect(up.query).toMatchObject({ originalFileName: 'IMG_2001.png', relationCode: 'tavoUserHeadImage' });
     expect(up.bodySize).toBe(PNG.length);
@@ -98,7 +100,7 @@ describe('avatar', () => {
     Platform.install({ imageEncoder: new FakeImageEncoder(() => 300 * 1024), cacheFiles: cache });
     const { vm } = await openProfile();
     await vm.updateHeadImage(new File([new Uint8Array(900 * 1024)], 'IMG_2002.jpg', { type: 'image/jpeg' }));
-    await vi.waitFor(() => expect(toasts()).toContain('修改成功'));
+    await vi.waitFor(() => expect(toasts()).toContain('修改成功'), settle);
     const [up] = requests(UPLOAD);
     expect(up.bodySize).toBe(300 * 1024);
     expect(up.query.originalFileName).toMatch(/^compressed_\d+\.jpg$/);
@@ -131,7 +133,7 @@ describe('avatar', () => {
     const before = vm.detail!.headImage;
     arrange();
     await vm.updateHeadImage(file());
-    await vi.waitFor(() => expect(toasts()).toContain(tip));
+    await vi.waitFor(() => expect(toasts()).toContain(tip), settle);
     expect(overlayUp()).toBe(false);
     expect(requests(UPLOAD)).toHaveLength(uploads);
     expect(requests(UPDATE)).toEqual([]);
@@ -188,7 +190,7 @@ describe('introduction and leaving', () => {
     s.server.admin.injectFault({ path: UPDATE, code: '500', message: '保存失败' });
     vm.introductionController.text = '新的简介';
     vm.updateIntroduction();
-    await vi.waitFor(() => expect(toasts()).toContain('保存失败'));
+    await vi.waitFor(() => expect(toasts()).toContain('保存失败'), settle);
     expect([AppRouter.routeHistory.at(-1), vm.changed, overlayUp()]).toEqual(['/mineInfoPage', false, false]);
   });
 

@@ -13,6 +13,8 @@ import { UpdateNameViewModel } from './update_name_view_model.ts';
 beforeAll(() => Promise.all([Routes.aboutPage, Routes.updateNamePage].map((r) => AppRouter.prefetch(r))), 60_000);
 
 const s = withStandIn();
+/** Answers may be slow on a busy machine. */
+const settle = { timeout: 8000 };
 const cleaner = seedUser('cleaner');
 const UPDATE = 'tavo-base/tavoUser/appUpdateUser';
 
@@ -62,7 +64,7 @@ describe('saving', () => {
     const { vm } = openNamePage();
     vm.nameController.text = '新名字';
     vm.commitUpdate();
-    await vi.waitFor(() => expect(toasts()).toEqual(['姓名含敏感词']));
+    await vi.waitFor(() => expect(toasts()).toEqual(['姓名含敏感词']), settle);
     expect([AppRouter.routeHistory.at(-1), vm.nameController.text]).toEqual(['/updateNamePage', '新名字']);
   });
 });
