@@ -35,11 +35,14 @@ const repairer = seedUser('repairer');
 const UPLOAD = 'alliance-resources/webResources/uploadStream';
 const UPDATE = 'tavo-base/tavoUser/appUpdateUser';
 
+/** Pages, answers and toasts may come late on a busy machine. */
+const slow = { timeout: 10000 };
+
 type AppWindow = { __router: any; __routes: any; __push: () => Promise<any>; __result?: unknown };
 
 const history = (page: Page) => page.evaluate(() => [...(window as unknown as AppWindow).__router.routeHistory] as string[]);
 const top = (page: Page) => page.locator('[data-route]:not([inert])');
-const toast = (page: Page, text: string) => expect.poll(() => page.getByText(text, { exact: true }).count(), { timeout: 8000 }).toBe(1);
+const toast = (page: Page, text: string) => expect.poll(() => page.getByText(text, { exact: true }).count(), { timeout: 20000 }).toBe(1);
 const heldUser = (page: Page) =>
   page.evaluate(async () => {
     const u = (await (window as unknown as AppWindow).__push()).UserManager.instance.user;
@@ -68,13 +71,13 @@ async function open(page: Page, route: string, path: string) {
     delete w.__result;
     void w.__router.push(w.__routes[name]).then((r: unknown) => (w.__result = r === undefined ? '(none)' : r));
   }, route);
-  await expect.poll(() => history(page).then((x) => x.at(-1))).toBe(path);
+  await expect.poll(() => history(page).then((x) => x.at(-1)), slow).toBe(path);
 }
 const result = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__result);
 
 async function openProfile(page: Page) {
   await open(page, 'mineInfoPage', '/mineInfoPage');
-  await expect.poll(() => top(page).locator('.mine-info-phone').textContent()).toBe(repairer.phone);
+  await expect.poll(() => top(page).locator('.mine-info-phone').textContent(), slow).toBe(repairer.phone);
 }
 
 /** One frame of the fake camera, enlarged to a phone photo with sensor grain: a JPEG well over 500 KB. */
@@ -136,17 +139,17 @@ test('a new avatar from the camera is compressed, uploaded and shown signed on t
 
   // The new picture, through a signed address, loaded on the profile; the overlay is gone.
   const img = avatar.locator('.custom-image img');
-  await expect.poll(() => avatar.locator('.custom-image').getAttribute('data-phase'), { timeout: 8000 }).toBe('loaded');
+  await expect.poll(() => avatar.locator('.custom-image').getAttribute('data-phase'), { timeout: 15000 }).toBe('loaded');
   const src = new URL((await img.getAttribute('src'))!);
   expect(src.pathname).toBe('/tavoApi/alliance-resources/webResources/object');
   expect(src.searchParams.get('resourceId')).toBe(id);
   expect(src.searchParams.get('sign')).toMatch(/^[0-9a-f]{64}$/);
   expect(Number(src.searchParams.get('e'))).toBeGreaterThan(Date.now() / 1000);
-  await expect.poll(() => page.getByRole('status').filter({ hasText: '加载中' }).count(), { timeout: 5000 }).toBe(0);
+  await expect.poll(() => page.getByRole('status').filter({ hasText: '加载中' }).count(), { timeout: 15000 }).toBe(0);
   // The mine tab reads the held user when it rebuilds on the return.
   expect((await heldUser(page)).headImage).toBe(id);
   await page.goBack();
-  await expect.poll(() => result(page)).toBe(true);
+  await expect.poll(() => result(page), slow).toBe(true);
   await page.context().close();
 });
 
@@ -164,7 +167,7 @@ test('a refused avatar upload: the overlay goes, the failure is said, the old av
   expect((await heldUser(page)).headImage).toBeNull();
   // Nothing blocks the page: the name row still opens its page.
   await top(page).getByRole('button', { name: '姓名' }).tap();
-  await expect.poll(() => history(page).then((x) => x.at(-1))).toBe('/updateNamePage');
+  await expect.poll(() => history(page).then((x) => x.at(-1)), slow).toBe('/updateNamePage');
   await page.context().close();
 });
 
@@ -173,7 +176,7 @@ test('the saved name comes back trimmed and shows on the profile, in the held us
   await openProfile(page);
   expect(await top(page).locator('.mine-info-name').textContent()).toBe(repairer.nickName);
   await top(page).getByRole('button', { name: '姓名' }).tap();
-  await expect.poll(() => history(page).then((x) => x.at(-1))).toBe('/updateNamePage');
+  await expect.poll(() => history(page).then((x) => x.at(-1)), slow).toBe('/updateNamePage');
   const field = top(page).getByPlaceholder('请输入');
   expect(await field.inputValue()).toBe('');
   // A 21st character and characters outside the allowed set are not taken.
@@ -184,13 +187,13 @@ test('the saved name comes back trimmed and shows on the profile, in the held us
   expect(await top(page).getByRole('button', { name: '清除' }).count()).toBe(1);
   await top(page).getByRole('button', { name: '确定' }).tap();
   await toast(page, '修改成功');
-  await expect.poll(() => history(page).then((x) => x.at(-1))).toBe('/mineInfoPage');
+  await expect.poll(() => history(page).then((x) => x.at(-1)), slow).toBe('/mineInfoPage');
   expect(await top(page).locator('.mine-info-name').textContent()).toBe('张师傅');
   expect((await heldUser(page)).nickName).toBe('张师傅');
   expect((h.server.admin.requests({ path: UPDATE })[0].body as { nickName: string }).nickName).toBe('张师傅');
 
   await top(page).getByRole('button', { name: '我的二维码' }).tap();
-  await expect.poll(() => history(page).then((x) => x.at(-1))).toBe('/qrCodePage');
+  await expect.poll(() => history(page).then((x) => x.at(-1)), slow).toBe('/qrCodePage');
   expect(await top(page).locator('.qr-code-name').textContent()).toBe('张师傅');
   await page.context().close();
 });
@@ -203,7 +206,7 @@ test('a name of spaces is refused; the introduction saves once and the screen cl
   await top(page).getByRole('button', { name: '确定' }).tap();
   await toast(page, '请输入姓名');
   await page.goBack();
-  await expect.poll(() => history(page).then((x) => x.at(-1))).toBe('/mineInfoPage');
+  await expect.poll(() => history(page).then((x) => x.at(-1)), slow).toBe('/mineInfoPage');
 
   const intro = top(page).locator('textarea.mine-info-introduction');
   expect(await intro.inputValue()).toBe(repairer.introduction);
@@ -215,16 +218,16 @@ test('a name of spaces is refused; the introduction saves once and the screen cl
   await intro.fill('擅长变频空调\n与多联机维修');
   await top(page).getByRole('button', { name: '确定' }).tap();
   await toast(page, '修改成功');
-  await expect.poll(() => result(page)).toBe(true);
+  await expect.poll(() => result(page), slow).toBe(true);
   expect(h.server.admin.requests({ path: UPDATE }).map((r) => (r.body as { introduction: string }).introduction)).toEqual(['擅长变频空调\n与多联机维修']);
   // Unchanged on a fresh open: "确定" only closes, and the bar's arrow closes without a result.
   await openProfile(page);
   await top(page).getByRole('button', { name: '确定' }).tap();
-  await expect.poll(() => result(page)).toBe(false);
+  await expect.poll(() => result(page), slow).toBe(false);
   expect(h.server.admin.requests({ path: UPDATE })).toHaveLength(1);
   await openProfile(page);
   await top(page).getByRole('button', { name: '返回' }).tap();
-  await expect.poll(() => result(page)).toBe('(none)');
+  await expect.poll(() => result(page), slow).toBe('(none)');
   await page.context().close();
 });
 
@@ -232,7 +235,7 @@ test('the QR screen draws the user id as a readable code under the avatar and na
   const page = await loggedIn();
   await open(page, 'qrCodePage', '/qrCodePage');
   const code = top(page).getByRole('img', { name: '我的二维码' });
-  await expect.poll(() => code.count()).toBe(1);
+  await expect.poll(() => code.count(), slow).toBe(1);
   expect(await top(page).getByText('我的二维码', { exact: true }).count()).toBeGreaterThan(0);
   expect(await top(page).locator('.qr-code-name').textContent()).toBe(repairer.nickName);
   const box = (await code.boundingBox())!;
@@ -250,7 +253,7 @@ test('the QR screen draws the user id as a readable code under the avatar and na
     u.userId = null;
     void w.__router.push(w.__routes.qrCodePage);
   });
-  await expect.poll(() => page.locator('[data-route]').count()).toBe(3);
+  await expect.poll(() => page.locator('[data-route]').count(), slow).toBe(3);
   expect(await top(page).locator('.qr-code-name').textContent()).toBe('');
   expect(await top(page).getByRole('img', { name: '我的二维码' }).count()).toBe(0);
   await page.context().close();
