@@ -12,6 +12,8 @@ export default defineConfig({
     setupFiles: ['./src/test_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     testTimeout: 20000,
+    // Hooks that load every page module once take long when many runs share the machine.
+    hookTimeout: 60000,
     pool: 'forks',
     // antd-mobile ships CSS imports in its CommonJS build; let Vite transform it in every environment.
     server: { deps: { inline: ['antd-mobile'] } },

@@ -18,6 +18,7 @@ import { CapacitorLocalNotifications, WebLocalNotifications, type LocalNotificat
 import { CapacitorNativeSplash, WebNativeSplash, type NativeSplash } from './native_splash.ts';
 import { CapacitorScreenOrientationService, WebScreenOrientation, type ScreenOrientation } from './screen_orientation.ts';
 import { CapacitorSystemBars, WebSystemBars, type SystemBars } from './system_bars.ts';
+import { CapacitorWeComSdk, WebWeComSdk, type WeComSdk } from './wecom_sdk.ts';
 
 export interface PlatformServices {
   splash: NativeSplash;
@@ -39,6 +40,7 @@ export interface PlatformServices {
   photoPicker: PhotoPicker;
   /** A download straight to a device file; null where there is none (the browser). */
   fileDownloader: FileDownloader | null;
+  weComSdk: WeComSdk;
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] };
@@ -63,6 +65,7 @@ const native: Factories = {
     new LazyInstaller(async () => new (await import('./installer.ts')).CapacitorInstaller((name, data) => Platform.cacheFiles.write(name, data))),
   photoPicker: () => new LazyPhotoPicker(async () => new (await import('./photo_picker.ts')).CapacitorPhotoPicker()),
   fileDownloader: () => new LazyFileDownloader(async () => new (await import('./capacitor_file_downloader.ts')).CapacitorFileDownloader()),
+  weComSdk: () => new CapacitorWeComSdk(),
 };
 
 const web: Factories = {
@@ -84,6 +87,7 @@ const web: Factories = {
   installer: () => new LazyInstaller(async () => new (await import('./installer.ts')).WebInstaller()),
   photoPicker: () => new LazyPhotoPicker(async () => new (await import('./photo_picker.ts')).WebPhotoPicker()),
   fileDownloader: () => null,
+  weComSdk: () => new WebWeComSdk(),
 };
 
 /**
@@ -177,6 +181,10 @@ export class Platform {
 
   static get fileDownloader(): FileDownloader | null {
     return Platform._get('fileDownloader');
+  }
+
+  static get weComSdk(): WeComSdk {
+    return Platform._get('weComSdk');
   }
 
   /** Test seam: replaces the given services (the others stay as they are). */

@@ -116,9 +116,11 @@ export const Routes = {
     clueDealState?: ClueDealStateEnum | null;
   }>('/clueListPage'),
   qrCodePage: defineRoute('/qrCodePage'),
-  mineInfoPage: defineRoute('/mineInfoPage'),
+  /** true once something was saved (only when left with the back key). */
+  mineInfoPage: defineRoute<NoArgs, boolean>('/mineInfoPage'),
   updatePhonePage: defineRoute('/updatePhonePage'),
-  updateNamePage: defineRoute('/updateNamePage'),
+  /** The saved name. */
+  updateNamePage: defineRoute<NoArgs, string>('/updateNamePage'),
   offboardingBusinessPage: defineRoute('/offboardingBusinessPage'),
 } as const;
 

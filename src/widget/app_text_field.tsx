@@ -1,4 +1,15 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ChangeEvent,
+  type CompositionEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
 import type { FocusNode } from './focus_node.ts';
 import type { TextEditingController } from './text_editing_controller.ts';
 import { applyFormatters, type TextInputFormatter } from './text_input_formatters.ts';
@@ -30,6 +41,8 @@ export interface AppTextFieldProps {
   style?: CSSProperties;
   /** Caret colour and hint colour come from the field's class. */
   hintColor?: string;
+  /** Several lines that wrap (a text area); the action key still ends the editing. */
+  multiline?: boolean;
 }
 
 /**
@@ -47,8 +60,9 @@ export function AppTextField({
   onSubmitted,
   className,
   style,
+  multiline = false,
 }: AppTextFieldProps) {
-  const ref = useRef<HTMLInputElement>(null);
+  const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const composing = useRef(false);
   const pendingCaret = useRef<number | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -74,7 +88,7 @@ export function AppTextField({
   });
 
   // An input still composing (pinyin) reports its raw text; the filters run once it is committed.
-  const commit = (el: HTMLInputElement) => {
+  const commit = (el: HTMLInputElement | HTMLTextAreaElement) => {
     const old = controller.text;
     const next = applyFormatters(
       inputFormatters,
@@ -89,12 +103,12 @@ export function AppTextField({
     }
   };
 
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || composing.current || e.nativeEvent.isComposing) return;
     e.preventDefault();
     const el = e.currentTarget;
     if (textInputAction === 'next') {
-      const fields = [...document.querySelectorAll<HTMLInputElement>('input:not([disabled]), textarea:not([disabled])')].filter(
+      const fields = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input:not([disabled]), textarea:not([disabled])')].filter(
         (f) => f.offsetParent !== null || f === el,
       );
       const next = fields[fields.indexOf(el) + 1];
@@ -109,48 +123,47 @@ export function AppTextField({
 
   useEffect(() => () => focusNode.reportFocus(false), [focusNode]);
 
-  return (
-    <input
-      ref={ref}
-      className={className}
-      type={obscureText ? 'password' : 'text'}
-      inputMode={inputModes[keyboardType]}
-      enterKeyHint={textInputAction === 'done' ? 'done' : textInputAction}
-      autoComplete="off"
-      autoCorrect="off"
-      autoCapitalize="off"
-      spellCheck={obscureText ? false : undefined}
-      placeholder={hint}
-      value={draft ?? text}
-      onChange={(e) => {
-        if (composing.current) {
-          setDraft(e.currentTarget.value);
-          return;
-        }
-        commit(e.currentTarget);
-      }}
-      onCompositionStart={() => {
-        composing.current = true;
-      }}
-      onCompositionEnd={(e) => {
-        composing.current = false;
-        setDraft(null);
-        commit(e.currentTarget);
-      }}
-      onFocus={() => focusNode.reportFocus(true)}
-      onBlur={() => focusNode.reportFocus(false)}
-      onKeyDown={onKeyDown}
-      style={{
-        border: 'none',
-        outline: 'none',
-        background: 'transparent',
-        padding: 0,
-        margin: 0,
-        minWidth: 0,
-        width: '100%',
-        font: 'inherit',
-        ...style,
-      }}
-    />
-  );
+  const shared = {
+    ref,
+    className,
+    inputMode: inputModes[keyboardType],
+    enterKeyHint: textInputAction === 'done' ? ('done' as const) : textInputAction,
+    autoComplete: 'off',
+    autoCorrect: 'off',
+    autoCapitalize: 'off',
+    spellCheck: obscureText ? false : undefined,
+    placeholder: hint,
+    value: draft ?? text,
+    onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      if (composing.current) {
+        setDraft(e.currentTarget.value);
+        return;
+      }
+      commit(e.currentTarget);
+    },
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    onCompositionEnd: (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      composing.current = false;
+      setDraft(null);
+      commit(e.currentTarget);
+    },
+    onFocus: () => focusNode.reportFocus(true),
+    onBlur: () => focusNode.reportFocus(false),
+    onKeyDown,
+    style: {
+      border: 'none',
+      outline: 'none',
+      background: 'transparent',
+      padding: 0,
+      margin: 0,
+      minWidth: 0,
+      width: '100%',
+      font: 'inherit',
+      ...(multiline ? { resize: 'none' as const, display: 'block' } : null),
+      ...style,
+    },
+  };
+  return multiline ? <textarea {...shared} /> : <input type={obscureText ? 'password' : 'text'} {...shared} />;
 }

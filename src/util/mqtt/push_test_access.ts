@@ -2,6 +2,7 @@
 export { SessionService } from '../../constant/session_service.ts';
 export { UserManager } from '../../constant/user_manager.ts';
 export { Platform } from '../../platform/platform.ts';
+export { FakeWeComSdk } from '../../platform/wecom_sdk.ts';
 export { ApiEnvironment, EnvironmentEnum } from '../../repository/api/api_environment.ts';
 export { NotificationUtil } from '../notification_util.ts';
 export { SpUtil } from '../sp_util.ts';
