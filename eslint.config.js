@@ -77,6 +77,14 @@ export default tseslint.config(
     },
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/devserver/**', '../devserver/*'] }],
+      // Read as a whole, the build inlines every VITE_ setting into the bundle, used or not.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: ":not(MemberExpression[computed=false]) > MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Read each build setting by its own name (import.meta.env.VITE_X).',
+        },
+      ],
     },
   },
   {

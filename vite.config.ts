@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 
 // The stand-in back end; the dev server forwards its paths so app and API share one origin.
 const devserver = process.env.DEVSERVER_URL || 'http://127.0.0.1:8787';
@@ -7,7 +8,7 @@ const proxied = ['/tavoApi', '/admin', '/h5', '/h5app', '/tavoh5', '/tavoapph5',
 
 // Dev server binds loopback only.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   base: './',
   cacheDir: '.vite-cache',
   server: {

@@ -110,3 +110,38 @@ test('JSON text keeps ids above 2^53', () => {
   expect(v.n).toBe(12);
   expect(toJsonText(v)).toBe(text);
 });
+
+describe('who may call the admin API', () => {
+  const url = () => c.server.url + '/admin/reset';
+  const changed = () => c.server.store.users.get('1790000000000000002')!.nickName === 'changed';
+
+  // What a page on another site can send without asking first, and what it cannot.
+  test.each([
+    ['a plain-text POST (no preflight in a browser)', { 'content-type': 'text/plain' }, 415],
+    ['a form POST', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['a POST without a body type', {}, 415],
+    ['a JSON POST from a foreign page', { 'content-type': 'application/json', origin: 'https://evil.example' }, 403],
+    ['a JSON POST from a page that only names loopback', { 'content-type': 'application/json', origin: 'https://127.0.0.1.evil.example' }, 403],
+  ])('%s is refused and changes nothing', async (_n, headers: Record<string, string>, status) => {
+    c.server.store.users.get('1790000000000000002')!.nickName = 'changed';
+    const r = await fetch(url(), { method: 'POST', headers, body: headers['content-type'] ? '{}' : undefined });
+    expect(r.status).toBe(status);
+    expect(changed()).toBe(true);
+  });
+
+  test.each([
+    ['no origin', {}],
+    ['the app on loopback', { origin: 'http://127.0.0.1:5173' }],
+    ['the Android web view', { origin: 'https://localhost' }],
+  ])('a JSON call with %s is accepted', async (_n, extra: Record<string, string>) => {
+    c.server.store.users.get('1790000000000000002')!.nickName = 'changed';
+    const r = await fetch(url(), { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8', ...extra } });
+    expect(r.status).toBe(200);
+    expect(changed()).toBe(false);
+  });
+
+  test('reads from a foreign page are refused; reads from tests need no body type', async () => {
+    expect((await fetch(c.server.url + '/admin/faults', { headers: { origin: 'https://evil.example' } })).status).toBe(403);
+    expect((await fetch(c.server.url + '/admin/faults')).status).toBe(200);
+  });
+});

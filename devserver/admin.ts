@@ -134,7 +134,41 @@ function obj(body: unknown): Record<string, unknown> {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** No Origin (a test or a script) or a page served from this machine. */
+export function loopbackOrigin(origin: string | undefined): boolean {
+  if (!origin) return true;
+  try {
+    return LOOPBACK_HOSTS.has(new URL(origin).hostname);
+  } catch {
+    return false;
+  }
+}
+
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/**
+ * Why an admin call is refused, or null. A browser sends a plain-text or form POST from any
+ * page without asking first; a JSON body type always makes it ask, and the CORS answer only
+ * lets loopback pages through.
+ */
+export function adminCallRefusal(method: string, headers: { origin?: string; 'content-type'?: string }): { status: number; error: string } | null {
+  if (!loopbackOrigin(headers.origin)) return { status: 403, error: 'admin calls only from this machine' };
+  if (READS.has(method.toUpperCase())) return null;
+  const type = (headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return { status: 415, error: 'admin calls need Content-Type application/json' };
+  return null;
+}
+
 export function installAdminRoutes(app: FastifyInstance, admin: AdminApi): void {
+  // Before the body is read: a refused call changes nothing.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/admin/')) return;
+    const refusal = adminCallRefusal(req.method, { origin: req.headers.origin, 'content-type': req.headers['content-type'] });
+    if (refusal) return reply.code(refusal.status).send({ ok: false, error: refusal.error });
+  });
+
   const json = (reply: FastifyReply, v: unknown) => reply.type('application/json; charset=utf-8').send(toJsonText(v));
 
   app.get('/admin/health', async () => ({ ok: true }));

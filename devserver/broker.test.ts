@@ -2,8 +2,9 @@
 import mqtt, { type MqttClient } from 'mqtt';
 import { afterAll, describe, expect, test } from 'vitest';
 import { seedUser } from './seed/users.ts';
-import { withTestServer } from './testing.ts';
 import { organizeTopic, userTopic } from './topics.ts';
+import { appHeaders, withTestServer } from './testing.ts';
+import { TOKEN_SWEEP_MS } from './broker.ts';
 
 const clients: MqttClient[] = [];
 
@@ -14,10 +15,15 @@ afterAll(async () => {
 
 const cleaner = seedUser('cleaner');
 
-function connect(url: string, username: string, password: string): Promise<MqttClient> {
+function connect(
+  url: string,
+  username: string,
+  password: string,
+  clientId = `${username}_Android_${Math.random().toString(16).slice(2)}`,
+): Promise<MqttClient> {
   return mqtt.connectAsync(url, {
     protocolVersion: 4,
-    clientId: `${username}_Android_${Math.random().toString(16).slice(2)}`,
+    clientId,
     username,
     password,
     clean: false,
@@ -82,5 +88,88 @@ describe('push broker', () => {
     clients.push(m);
     // The broker grants 128 (failure) for a topic that is not the user's own.
     await expect(m.subscribeAsync(userTopic(cleaner.userId), { qos: 1 })).rejects.toThrow(/subscribe error/i);
+  });
+});
+
+/** Resolves once the broker has closed the connection (the client never reconnects here). */
+function closedByBroker(m: MqttClient, withinMs = 3000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error(`still connected after ${withinMs} ms`)), withinMs);
+    m.once('close', () => {
+      clearTimeout(t);
+      resolve();
+    });
+  });
+}
+
+describe('connections follow their token', () => {
+  const message = { templateId: '611509180145239028', messageId: 'late' };
+
+  async function subscribed() {
+    const token = await c.login('cleaner');
+    const m = await connect(`mqtt://127.0.0.1:${c.server.mqttTcpPort}`, cleaner.userId, token.slice(7));
+    clients.push(m);
+    await m.subscribeAsync(userTopic(cleaner.userId), { qos: 1 });
+    return { token, m };
+  }
+
+  test.each([
+    ['a logout', async (token: string) => expect((await c.post('tavo-base/tavoLogin/quitSystem', { systemId: 20002 }, appHeaders(token))).json.code).toBe('0')],
+    ['the token running out', async (token: string) => void c.server.admin.setTokenExpiry({ token, expiresInMs: -1 })],
+  ])('after %s the connection is closed and gets no more messages', async (_n, end) => {
+    const { token, m } = await subscribed();
+    const received: string[] = [];
+    m.on('message', (_t, p) => received.push(p.toString('utf8')));
+    const closed = closedByBroker(m);
+    await end(token);
+    // Sent before the sweep can have run: the broker must not forward it either.
+    await c.server.admin.publish({ userId: cleaner.userId, message }).catch(() => {});
+    await closed;
+    await c.server.admin.publish({ userId: cleaner.userId, message });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(received).toEqual([]);
+  });
+
+  test('a token that runs out while connected closes its connection soon after', async () => {
+    const { token, m } = await subscribed();
+    c.server.admin.setTokenExpiry({ token, expiresInMs: 300 });
+    const t0 = Date.now();
+    await closedByBroker(m);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(250);
+  });
+
+  test('a live token keeps its connection past several sweeps', async () => {
+    const { m } = await subscribed();
+    await new Promise((r) => setTimeout(r, TOKEN_SWEEP_MS * 3));
+    expect(m.connected).toBe(true);
+    const next = nextMessage(m);
+    await c.server.admin.publish({ userId: cleaner.userId, message });
+    expect((await next).text).toContain('"late"');
+  });
+});
+
+describe('client ids', () => {
+  test.each([
+    ["another user's id", () => `${seedUser('manager').userId}_Android_x`],
+    ['the user id without "_Android_"', () => `${cleaner.userId}x`],
+    ['the user id only inside', () => `9${cleaner.userId}_Android_x`],
+    ['a longer user id that starts with this one', () => `${cleaner.userId}9_Android_x`],
+  ])('%s is refused', async (_n, id) => {
+    const token = (await c.login('cleaner')).slice(7);
+    await expect(connect(`mqtt://127.0.0.1:${c.server.mqttTcpPort}`, cleaner.userId, token, id())).rejects.toThrow(/identifier rejected/i);
+  });
+
+  test("a logged-in user cannot push another user off with that user's client id", async () => {
+    const own = await connect(
+      `mqtt://127.0.0.1:${c.server.mqttTcpPort}`,
+      cleaner.userId,
+      (await c.login('cleaner')).slice(7),
+      `${cleaner.userId}_Android_mine`,
+    );
+    clients.push(own);
+    const managerToken = (await c.login('manager')).slice(7);
+    await expect(connect(c.server.mqttWsUrl, seedUser('manager').userId, managerToken, `${cleaner.userId}_Android_mine`)).rejects.toThrow();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(own.connected).toBe(true);
   });
 });

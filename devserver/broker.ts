@@ -7,7 +7,10 @@ import type { Store } from './store.ts';
 import { topicsForUser, WILL_TOPIC } from './topics.ts';
 
 export const MQTT_WS_PATH = '/mqtt';
+const IDENTIFIER_REJECTED = 2;
 const NOT_AUTHORIZED = 5;
+/** How often connections are checked against the tokens they logged in with. */
+export const TOKEN_SWEEP_MS = 500;
 
 export interface PushBroker {
   aedes: Aedes;
@@ -16,39 +19,68 @@ export interface PushBroker {
   close(): Promise<void>;
 }
 
-function refused(): AuthenticateError {
-  const e = new Error('not authorized') as AuthenticateError;
-  e.returnCode = NOT_AUTHORIZED;
+function refused(returnCode = NOT_AUTHORIZED): AuthenticateError {
+  const e = new Error(returnCode === IDENTIFIER_REJECTED ? 'identifier rejected' : 'not authorized') as AuthenticateError;
+  e.returnCode = returnCode;
   return e;
 }
 
-const clientUser = new WeakMap<Client, string>();
+interface Session {
+  userId: string;
+  /** The token text the client logged in with. */
+  secret: string;
+}
 
 /**
- * The push broker: user name = user id, password = a live token without "Bearer ".
- * A client may subscribe only to its own topics and publish only its will.
+ * The push broker: user name = user id, password = a live token without "Bearer ", client id =
+ * the user id + "_Android_" + anything (so nobody can take over another user's id and push
+ * them off). A client may subscribe only to its own topics and publish only its will; once its
+ * token is revoked or runs out the connection is closed and gets nothing more.
  */
 export async function startBroker(opts: { store: Store; host: string; tcpPort: number; httpServer: HttpServer }): Promise<PushBroker> {
   const { store } = opts;
+  const sessions = new Map<Client, Session>();
+  const live = (client: Client): Session | null => {
+    const s = sessions.get(client);
+    const t = s ? store.liveToken(s.secret) : undefined;
+    return s && t && t.userId === s.userId ? s : null;
+  };
+  const closeIfDead = (client: Client): boolean => {
+    if (live(client)) return false;
+    sessions.delete(client);
+    if (!client.closed) client.close();
+    return true;
+  };
   const aedes = await Aedes.createBroker({
     authenticate(client, username, password, done) {
       const userId = username ?? '';
       const secret = password ? password.toString('utf8') : '';
       const t = userId && secret ? store.liveToken(secret) : undefined;
       if (!t || t.userId !== userId || secret.startsWith('Bearer ')) return done(refused(), false);
-      clientUser.set(client, userId);
+      if (!(client.id ?? '').startsWith(userId + '_Android_')) return done(refused(IDENTIFIER_REJECTED), false);
+      sessions.set(client, { userId, secret });
       done(null, true);
     },
     authorizeSubscribe(client, sub, done) {
-      const userId = clientUser.get(client);
-      const allowed = userId ? topicsForUser(store, userId) : [];
+      const s = closeIfDead(client) ? null : sessions.get(client);
+      const allowed = s ? topicsForUser(store, s.userId) : [];
       done(null, allowed.includes(sub.topic) ? sub : null);
+    },
+    authorizeForward(client, packet) {
+      return closeIfDead(client) ? null : packet;
     },
     authorizePublish(client, packet, done) {
       if (client && packet.topic !== WILL_TOPIC) return done(new Error('publish not allowed'));
       done(null);
     },
   });
+
+  aedes.on('clientDisconnect', (client) => sessions.delete(client));
+  // Expiry is a moment, not an event: look at every connection now and then.
+  const sweep = setInterval(() => {
+    for (const client of [...sessions.keys()]) closeIfDead(client);
+  }, TOKEN_SWEEP_MS);
+  sweep.unref();
 
   const sockets = new Set<Duplex>();
   const tcp = net.createServer((socket) => {
@@ -91,6 +123,7 @@ export async function startBroker(opts: { store: Store; host: string; tcpPort: n
       });
     },
     async close() {
+      clearInterval(sweep);
       opts.httpServer.off('upgrade', onUpgrade);
       for (const s of sockets) s.destroy();
       for (const c of wss.clients) c.terminate();

@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { AdminApi, installAdminRoutes } from './admin.ts';
+import { AdminApi, installAdminRoutes, loopbackOrigin } from './admin.ts';
 import type { EnvName, HandlerModule, ServerContext } from './api.ts';
 import { startBroker, MQTT_WS_PATH, type PushBroker } from './broker.ts';
 import { loadKeys, type DevKeys } from './config.ts';
@@ -46,18 +46,6 @@ export interface DevServer {
   keys: DevKeys;
   broker: PushBroker;
   close(): Promise<void>;
-}
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** Browsers on this machine only: the dev app, the Android web view (http(s)://localhost). */
-function loopbackOrigin(origin: string | undefined): boolean {
-  if (!origin) return true;
-  try {
-    return LOOPBACK_HOSTS.has(new URL(origin).hostname);
-  } catch {
-    return false;
-  }
 }
 
 export async function createDevServer(opts: DevServerOptions = {}): Promise<DevServer> {

@@ -65,9 +65,10 @@ export class TestClient {
   }
 
   async admin(method: string, path: string, body?: unknown): Promise<Reply> {
+    const write = method.toUpperCase() !== 'GET';
     const r = await fetch(`${this.server.url}/admin/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      headers: write ? { 'Content-Type': 'application/json' } : {},
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return read(r);

@@ -26,9 +26,9 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized context: 375x812, touch, zh-CN. */
+/** A phone-sized context: 375x812, touch, zh-CN; what the page policy blocks is kept (`policyViolations`). */
 export async function newMobileContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -36,11 +36,31 @@ export async function newMobileContext(browser: Browser): Promise<BrowserContext
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  await context.addInitScript(() => {
+    const w = window as unknown as { __policyViolations?: string[] };
+    w.__policyViolations = [];
+    document.addEventListener('securitypolicyviolation', (e) => w.__policyViolations!.push(`${e.effectiveDirective} ${e.blockedURI}`));
+  });
+  return context;
+}
+
+/** What the page's Content-Security-Policy blocked in every page of these contexts, as "directive URI". */
+export async function policyViolations(contexts: BrowserContext[]): Promise<string[]> {
+  const all: string[] = [];
+  for (const c of contexts) {
+    for (const p of c.pages()) {
+      if (p.isClosed()) continue;
+      all.push(...(await p.evaluate(() => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? []).catch(() => [])));
+    }
+  }
+  return all;
 }
 
 export interface AppHarness {
   browser: Browser;
   server: DevServer;
+  /** The contexts of `newPage`, for `policyViolations`. */
+  contexts: BrowserContext[];
   newPage(): Promise<Page>;
   close(): Promise<void>;
 }
@@ -56,6 +76,7 @@ export async function startHarness(opts: Omit<DevServerOptions, 'staticDir'> = {
   return {
     browser,
     server,
+    contexts,
     async newPage() {
       const ctx = await newMobileContext(browser);
       contexts.push(ctx);

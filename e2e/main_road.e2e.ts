@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { createHash } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
-import { newMobileContext, startHarness, type AppHarness } from './harness.ts';
+import { newMobileContext, policyViolations, startHarness, type AppHarness } from './harness.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
 let h: AppHarness;
@@ -16,6 +16,10 @@ afterAll(async () => {
 });
 beforeEach(() => {
   h.server.admin.reset();
+});
+// The built page carries a Content-Security-Policy: nothing on the main road may run into it.
+afterEach(async () => {
+  expect(await policyViolations(contexts)).toEqual([]);
 });
 
 const accessCode = '8869676';

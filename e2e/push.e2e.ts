@@ -197,3 +197,14 @@ test('the broker drops the connection: the app is back 3 s later and subscribes 
   await expect.poll(() => banner(page).isVisible(), { timeout: 5000 }).toBe(true);
   await page.close();
 });
+
+test('a 1 MB pushed text gives a banner of a few lines, not taller than the screen', async () => {
+  const page = await connectedApp();
+  const long = '很长的内容'.repeat(200_000);
+  const message = `{"templateId":"611509180145239028","messageId":"e2e-long","messageTitle":"${'标题'.repeat(2000)}","messageContent":"${long}","messageExtra":{"orderId":"611509180145239028123","type":1}}`;
+  await h.server.admin.publish({ userId: cleaner.userId, message });
+  await expect.poll(() => banner(page).isVisible(), { timeout: 5000 }).toBe(true);
+  const box = (await banner(page).boundingBox())!;
+  expect(box.height).toBeLessThan(812 / 4);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+});

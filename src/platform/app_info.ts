@@ -13,15 +13,13 @@ export interface AppInfoService {
   packageInfo(): Promise<PackageInfo>;
 }
 
-const env = import.meta.env;
-
 /** The web build's own version, from the build settings. */
 export function webPackageInfo(): PackageInfo {
-  const code = (env.VITE_VERSION_CODE ?? '').trim();
+  const code = (import.meta.env.VITE_VERSION_CODE ?? '').trim();
   return {
     appName: '禾朗修易达',
     packageName: 'com.helang.xiuyida',
-    version: (env.VITE_VERSION_NAME ?? '').trim() || '1.0.0',
+    version: (import.meta.env.VITE_VERSION_NAME ?? '').trim() || '1.0.0',
     buildNumber: /^\d+$/.test(code) ? code : '1',
   };
 }

@@ -156,9 +156,12 @@ export interface NotificationRecord {
 
 /**
  * The web build: the browser's notifications once the user allowed them, otherwise a list of
- * records in memory (nothing is lost; the banner still shows).
+ * records in memory (the banner still shows). The list keeps the latest `maxRecords`, as a
+ * notification area does, dropping the oldest.
  */
 export class WebLocalNotifications implements LocalNotifications {
+  static maxRecords = 50;
+
   private _initialised = false;
   private readonly _taps = new TapListeners();
   private readonly _shown = new Map<number, Notification>();
@@ -202,7 +205,12 @@ export class WebLocalNotifications implements LocalNotifications {
         // Some browsers allow notifications only from a service worker: keep it in the list.
       }
     }
-    this._records = [...this._records.filter((r) => r.id !== request.id), { ...request, shownBy }];
+    const records = [...this._records.filter((r) => r.id !== request.id), { ...request, shownBy }];
+    for (const dropped of records.splice(0, Math.max(0, records.length - WebLocalNotifications.maxRecords))) {
+      this._shown.get(dropped.id)?.close();
+      this._shown.delete(dropped.id);
+    }
+    this._records = records;
     this._emitRecords();
   }
 

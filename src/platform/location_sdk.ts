@@ -1,4 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Geolocation, type Position, type PositionOptions } from '@capacitor/geolocation';
+import { wgs84ToGcj02 } from './gcj02.ts';
 
 /** Options of a one-shot fix, as the AMap location SDK takes them on Android. */
 export interface AMapLocationOptions {
@@ -114,6 +116,58 @@ export class CapacitorLocationSdk implements LocationSdk {
   }
 }
 
+/** The fix options as the geolocation APIs (browser, plugin) take them. */
+function positionOptions(options: AMapLocationOptions): PositionOptions {
+  return {
+    enableHighAccuracy: options.locationMode === 'hightAccuracy' || options.gpsFirst,
+    timeout: options.httpTimeOut,
+    maximumAge: options.locationCacheEnable ? options.interval : 0,
+  };
+}
+
+interface GeolocationPlugin {
+  getCurrentPosition(options?: PositionOptions): Promise<Position>;
+}
+
+/**
+ * Android while the map SDK's plugin is not in the package: the geolocation plugin's fix,
+ * converted from WGS-84 to GCJ-02 (inside China), the coordinates the map SDK reports. Nothing
+ * to register; a plugin that is missing fails `init` as the SDK would.
+ */
+export class GeolocationLocationSdk implements LocationSdk {
+  constructor(
+    private readonly _geo: GeolocationPlugin = Geolocation,
+    private readonly _available: () => boolean = () => Capacitor.isPluginAvailable('Geolocation'),
+  ) {}
+
+  async register(_registration: AMapRegistration): Promise<void> {}
+
+  async init(): Promise<boolean> {
+    return this._available();
+  }
+
+  async getLocation(options: AMapLocationOptions): Promise<LocationFix | null> {
+    let p: Position;
+    try {
+      p = await this._geo.getCurrentPosition(positionOptions(options));
+    } catch (e) {
+      // Location off, time-out, or no fix: the caller reports it.
+      console.warn('geolocation fix failed', e);
+      return null;
+    }
+    const lat = num(p?.coords?.latitude);
+    const lng = num(p?.coords?.longitude);
+    if (lat === null || lng === null) return lat === null && lng === null ? null : { latitude: lat, longitude: lng, address: null };
+    const g = wgs84ToGcj02(lng, lat);
+    return { latitude: g.latitude, longitude: g.longitude, address: null };
+  }
+}
+
+/** The map SDK's plugin when the package has it, else the geolocation plugin in its place. */
+export function nativeLocationSdk(): LocationSdk {
+  return Capacitor.isPluginAvailable('AMapLocation') ? new CapacitorLocationSdk() : new GeolocationLocationSdk();
+}
+
 /** The browser's geolocation: no key, battery-saving accuracy, the same time-out and cache age. */
 export class WebLocationSdk implements LocationSdk {
   async register(_registration: AMapRegistration): Promise<void> {}
@@ -127,11 +181,7 @@ export class WebLocationSdk implements LocationSdk {
       navigator.geolocation.getCurrentPosition(
         (p) => resolve({ latitude: num(p.coords.latitude), longitude: num(p.coords.longitude), address: null }),
         () => resolve(null),
-        {
-          enableHighAccuracy: options.locationMode === 'hightAccuracy' || options.gpsFirst,
-          timeout: options.httpTimeOut,
-          maximumAge: options.locationCacheEnable ? options.interval : 0,
-        },
+        positionOptions(options),
       );
     });
   }

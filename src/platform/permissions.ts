@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core';
+import type { PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications } from '@capacitor/local-notifications';
 
@@ -37,15 +37,8 @@ function fromRequested(state: CapState | undefined): AppPermissionStatus {
   return 'denied';
 }
 
-/**
- * Native side of the settings shortcut (Android): a plugin "AppSettings" whose `open()` starts
- * `Settings.ACTION_APPLICATION_DETAILS_SETTINGS` with `package:<applicationId>` and resolves
- * once the activity was started.
- */
-interface AppSettingsPlugin {
-  open(): Promise<void>;
-}
-const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings');
+// The settings plugin comes with the first permanent refusal, the only time it is needed.
+const nativeSettings = () => import('capacitor-native-settings');
 
 // The camera plugin comes with the first camera or photo permission asked about.
 const camera = async () => (await import('@capacitor/camera')).Camera;
@@ -79,8 +72,15 @@ export class CapacitorPermissions implements Permissions {
     }
   }
 
+  /** The app's details page (`ACTION_APPLICATION_DETAILS_SETTINGS`), where its permissions are. */
   async openAppSettings(): Promise<void> {
-    if (Capacitor.isPluginAvailable('AppSettings')) await AppSettings.open();
+    try {
+      const { NativeSettings, AndroidSettings } = await nativeSettings();
+      await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+    } catch (e) {
+      // The refusal was already told by toast; the flow goes on without the page.
+      console.warn('app settings did not open', e);
+    }
   }
 }
 

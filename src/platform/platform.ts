@@ -4,7 +4,7 @@ import { CapacitorCacheFiles, WebCacheFiles, type CacheFiles } from './cache_fil
 import { MediaDevicesCameraList, type CameraList } from './camera_list.ts';
 import { CapacitorDeviceInfo, WebDeviceInfo, type DeviceInfoService } from './device_info.ts';
 import type { ImageEncoder } from './image_encoder.ts';
-import { CapacitorLocationSdk, WebLocationSdk, type LocationSdk } from './location_sdk.ts';
+import { nativeLocationSdk, WebLocationSdk, type LocationSdk } from './location_sdk.ts';
 import { CapacitorPermissions, WebPermissions, type Permissions } from './permissions.ts';
 import { CapacitorUrlLauncher, WebUrlLauncher, type UrlLauncher } from './url_launcher.ts';
 import { CapacitorAppLifecycle, WebAppLifecycle, type AppLifecycle } from './app_lifecycle.ts';
@@ -56,7 +56,7 @@ const native: Factories = {
   deviceInfo: () => new CapacitorDeviceInfo(),
   appInfo: () => new CapacitorAppInfo(),
   cameraList: () => new MediaDevicesCameraList(),
-  locationSdk: () => new CapacitorLocationSdk(),
+  locationSdk: () => nativeLocationSdk(),
   urlLauncher: () => new CapacitorUrlLauncher(),
   cacheFiles: () => new CapacitorCacheFiles(),
   imageEncoder: () => new LazyImageEncoder(async () => new (await import('./image_encoder.ts')).CanvasImageEncoder()),

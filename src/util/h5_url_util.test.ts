@@ -9,6 +9,7 @@ import { ToastUtil } from './toast_util.ts';
 import { icpUrl, UriUtil } from './uri_util.ts';
 import { WebUtil } from './web_util.ts';
 import { Routes } from '../router/routes.ts';
+import { existsSync, readFileSync } from 'node:fs';
 
 const BASE = 'https://h5.example.test/app';
 
@@ -24,6 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
   ApiEnvironment._resetForTest();
   UserManager.instance.token = null;
   Platform.reset();
@@ -124,5 +126,34 @@ describe('UriUtil.launchPhone and intentICP', () => {
     launcher.mode = 'throws';
     await UriUtil.intentICP();
     expect(toasts).toEqual(['浏览器打开失败']);
+  });
+
+  test.each([
+    ['a stand-in build: a path on the page origin', 'development', '/h5/', `${location.origin}/h5/`],
+    ['a release build: an absolute address as it is', 'production', 'https://registry.example.test/', 'https://registry.example.test/'],
+    ['a release build: a path on its own origin is no registry', 'production', '/h5/', ''],
+    ['a release build: nothing set', 'production', '', ''],
+  ])('ICP address, %s', async (_n, mode, setting, want) => {
+    vi.stubEnv('MODE', mode);
+    vi.stubEnv('VITE_ICP_URL', setting);
+    expect(icpUrl()).toBe(want);
+    await UriUtil.intentICP();
+    expect(launcher.launched).toEqual(want ? [want] : []);
+    expect(toasts).toEqual(want ? [] : ['浏览器打开失败']);
+  });
+
+  test('the release build settings name an https registry, not a page of the stand-in', () => {
+    // The files alone: the test run's own settings must not stand in for them.
+    const setting = (mode: string) => {
+      let value: string | undefined;
+      for (const file of ['.env', `.env.${mode}`]) {
+        const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
+        const m = [...text.matchAll(/^VITE_ICP_URL=(.*)$/gm)].pop();
+        if (m) value = m[1].trim();
+      }
+      return value;
+    };
+    expect(setting('production')).toMatch(/^https:\/\/[^/]/);
+    for (const mode of ['development', 'e2e']) expect(setting(mode)).toBe('/h5/');
   });
 });

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FakeLocationSdk, oneShotLocationOptions, type LocationFix } from '../platform/location_sdk.ts';
+import { FakeLocationSdk, GeolocationLocationSdk, oneShotLocationOptions, type LocationFix } from '../platform/location_sdk.ts';
+import { wgs84ToGcj02 } from '../platform/gcj02.ts';
 import { FakePermissions } from '../platform/permissions.ts';
 import { Platform } from '../platform/platform.ts';
 import type { LocationModel } from '../repository/bean/model/location_model.ts';
@@ -136,5 +137,46 @@ describe('LocationUtil', () => {
     expect(got.value).toMatchObject({ longitude: '2.5', latitude: '1.5' });
     expect(perms.requested).toEqual([]);
     expect(toasts).not.toHaveBeenCalled();
+  });
+
+  describe('on Android through the geolocation plugin', () => {
+    const geo = (answer: () => Promise<{ timestamp: number; coords: any }>) => ({ getCurrentPosition: answer });
+
+    test('a fix: "正在定位", then the GCJ-02 position as texts', async () => {
+      setUp(null);
+      Platform.install({
+        locationSdk: new GeolocationLocationSdk(
+          geo(async () => ({ timestamp: 0, coords: { latitude: 30.27415, longitude: 120.15515 } })),
+          () => true,
+        ),
+      });
+      const { got } = locate({ requestPermission: false });
+      await waitFor(() => expect(got.calls).toBe(1));
+      const want = wgs84ToGcj02(120.15515, 30.27415);
+      expect(got.value).toMatchObject({ longitude: String(want.longitude), latitude: String(want.latitude) });
+      expect(loadingTexts).toContain('正在定位');
+      expect(OverlayLayer.isLoadingShown()).toBe(false);
+    });
+
+    test.each([
+      ['the plugin fails', () => true, noFixText],
+      ['the plugin is missing', () => false, sdkInitFailedText + '，请稍后重试'],
+    ])('%s: the same failure dialog as the map SDK, then null', async (_n, available, text) => {
+      setUp(null);
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      Platform.install({
+        locationSdk: new GeolocationLocationSdk(
+          geo(async () => {
+            throw new Error('location disabled');
+          }),
+          available,
+        ),
+      });
+      const { got } = locate({ requestPermission: false });
+      await screen.findByText(text);
+      expect(OverlayLayer.isLoadingShown()).toBe(false);
+      act(() => fireEvent.click(screen.getByText('确定')));
+      expect(got).toEqual({ value: null, calls: 1 });
+    });
   });
 });

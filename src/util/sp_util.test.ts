@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferencesStore, Preferences } from '../platform/preferences';
 import { MemorySecretStore, SecureStorage } from '../platform/secure_storage';
@@ -6,9 +7,9 @@ import { SpKeys, SpUtil } from './sp_util';
 let prefs: MemoryPreferencesStore;
 let secrets: MemorySecretStore;
 
-function install(initial: Record<string, string> = {}) {
+function install(initial: Record<string, string> = {}, { keyStore = false, secret = {} as Record<string, string> } = {}) {
   prefs = new MemoryPreferencesStore(initial);
-  secrets = new MemorySecretStore();
+  secrets = new MemorySecretStore(secret, keyStore);
   Preferences.install(prefs);
   SecureStorage.install(secrets);
 }
@@ -106,6 +107,61 @@ describe('SpUtil values', () => {
     await SpUtil.getInstance();
     expect(SpUtil.getString(SpKeys.password)).toBe('abc12345');
   });
+});
+
+describe('the login token', () => {
+  const token = 'Bearer 0a1b2c';
+
+  it.each([
+    ['on Android, in the key store only', true],
+    ['in the web build, in the plain preferences (there is no lasting protected store)', false],
+  ])('is kept %s and read back on the next start', async (_n, keyStore) => {
+    SpUtil._resetForTest();
+    install({}, { keyStore });
+    await SpUtil.getInstance();
+    await SpUtil.putString(SpKeys.loginData, token);
+    await SpUtil.putInt(SpKeys.tokenExpiresTime, 1767225600000);
+    const where = keyStore ? secrets.data : prefs.data;
+    const not = keyStore ? prefs.data : secrets.data;
+    expect([where.get(SpKeys.loginData), where.get(SpKeys.tokenExpiresTime)]).toEqual([token, '1767225600000']);
+    expect([not.has(SpKeys.loginData), not.has(SpKeys.tokenExpiresTime)]).toEqual([false, false]);
+    SpUtil._resetForTest();
+    await SpUtil.getInstance();
+    expect(SpUtil.getString(SpKeys.loginData)).toBe(token);
+    expect(SpUtil.getInt(SpKeys.tokenExpiresTime)).toBe(1767225600000);
+  });
+
+  it.each([
+    ['moves from the plain file of an earlier version into the key store', {}, token],
+    ['prefers the key store over a stale plain copy, which goes', { loginData: 'Bearer new', tokenExpiresTime: '9' }, 'Bearer new'],
+  ])('%s', async (_n, secret: Record<string, string>, want) => {
+    SpUtil._resetForTest();
+    install({ loginData: token, tokenExpiresTime: '1767225600000', account: '138' }, { keyStore: true, secret });
+    await SpUtil.getInstance();
+    expect(SpUtil.getString(SpKeys.loginData)).toBe(want);
+    expect(secrets.data.get(SpKeys.loginData)).toBe(want);
+    expect([prefs.data.has(SpKeys.loginData), prefs.data.has(SpKeys.tokenExpiresTime), prefs.data.get(SpKeys.account)]).toEqual([false, false, '138']);
+  });
+
+  it('a move the key store refuses keeps the login for this run, and a logout still ends it for good', async () => {
+    SpUtil._resetForTest();
+    install({ loginData: token }, { keyStore: true });
+    secrets.set = async () => false;
+    await SpUtil.getInstance();
+    expect(SpUtil.getString(SpKeys.loginData)).toBe(token);
+    expect(prefs.data.get(SpKeys.loginData)).toBe(token);
+    await SpUtil.remove(SpKeys.loginData);
+    await Promise.resolve();
+    expect(prefs.data.has(SpKeys.loginData)).toBe(false);
+    SpUtil._resetForTest();
+    await SpUtil.getInstance();
+    expect(SpUtil.getString(SpKeys.loginData)).toBe('');
+  });
+});
+
+it('the Android package keeps its stored values out of backups', () => {
+  const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+  expect(manifest).toMatch(/<application[^>]*android:allowBackup="false"/);
 });
 
 describe('web secure storage', () => {

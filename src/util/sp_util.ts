@@ -11,9 +11,9 @@ export const SpKeys = {
   releaseLog: 'releaseLog',
   /** bool: the privacy guide was accepted. */
   agreement: 'agreement',
-  /** text: the login token. */
+  /** text: the login token (protected storage where it outlives the process, i.e. on Android). */
   loginData: 'loginData',
-  /** int: the token's expiry, epoch ms. */
+  /** int: the token's expiry, epoch ms (kept with the token). */
   tokenExpiresTime: 'tokenExpiresTime',
   /** int: end of the remembered login, epoch ms; -1 when "记住密码" was not ticked. */
   loginTime: 'loginTime',
@@ -33,7 +33,10 @@ export const SpKeys = {
 
 export type SpKey = (typeof SpKeys)[keyof typeof SpKeys];
 
-const PROTECTED_KEYS: ReadonlySet<string> = new Set([SpKeys.password]);
+/** Always in protected storage, even where that is memory only (the web build forgets it). */
+const ALWAYS_PROTECTED: readonly string[] = [SpKeys.password];
+/** In protected storage where it lasts (Android); the web build keeps them in its preferences, having nothing better. */
+const PROTECTED_WHEN_PERSISTENT: readonly string[] = [SpKeys.loginData, SpKeys.tokenExpiresTime];
 const INT_TEXT = /^-?\d+$/;
 
 /** Serialises overlapping callers. */
@@ -55,6 +58,7 @@ export class SpUtil {
     private readonly _prefs: PreferencesStore,
     private readonly _secure: SecretStore,
     private readonly _cache: Map<string, string>,
+    private readonly _protected: ReadonlySet<string>,
   ) {}
 
   static async getInstance(): Promise<SpUtil> {
@@ -63,20 +67,33 @@ export class SpUtil {
       if (!SpUtil._instance) {
         const prefs = Preferences.store;
         const secure = SecureStorage.store;
-        const [entries, protectedEntries] = await Promise.all([prefs.load(), SpUtil._loadProtected(secure)]);
+        const keys = new Set([...ALWAYS_PROTECTED, ...(secure.persistent ? PROTECTED_WHEN_PERSISTENT : [])]);
+        const [entries, protectedEntries] = await Promise.all([prefs.load(), SpUtil._loadProtected(secure, keys)]);
         const cache = new Map(entries);
+        for (const key of PROTECTED_WHEN_PERSISTENT) {
+          // A login stored in the plain file by an earlier version moves over once, so it is not lost.
+          const plain = entries.get(key);
+          if (!keys.has(key) || plain === undefined) continue;
+          if (protectedEntries.has(key)) {
+            await prefs.remove(key);
+          } else {
+            // Kept for this run either way; the plain copy goes once the protected one is written.
+            protectedEntries.set(key, plain);
+            if (await secure.set(key, plain)) await prefs.remove(key);
+          }
+        }
         // Protected keys live only in protected storage, never in the plain file.
-        for (const key of PROTECTED_KEYS) cache.delete(key);
+        for (const key of keys) cache.delete(key);
         for (const [key, value] of protectedEntries) cache.set(key, value);
-        SpUtil._instance = new SpUtil(prefs, secure, cache);
+        SpUtil._instance = new SpUtil(prefs, secure, cache, keys);
       }
       return SpUtil._instance;
     });
   }
 
-  private static async _loadProtected(secure: SecretStore): Promise<Map<string, string>> {
+  private static async _loadProtected(secure: SecretStore, keys: ReadonlySet<string>): Promise<Map<string, string>> {
     const map = new Map<string, string>();
-    for (const key of PROTECTED_KEYS) {
+    for (const key of keys) {
       try {
         const value = await secure.get(key);
         if (value !== null && value !== undefined) map.set(key, value);
@@ -119,14 +136,17 @@ export class SpUtil {
     const sp = SpUtil._instance;
     if (!sp) return Promise.resolve(undefined);
     sp._cache.delete(key);
-    return PROTECTED_KEYS.has(key) ? sp._secure.remove(key) : sp._prefs.remove(key);
+    if (!sp._protected.has(key)) return sp._prefs.remove(key);
+    // A plain copy that could not be moved must not bring an ended login back.
+    if (PROTECTED_WHEN_PERSISTENT.includes(key)) void sp._prefs.remove(key);
+    return sp._secure.remove(key);
   }
 
   private static _write(key: string, value: string): Promise<boolean | undefined> {
     const sp = SpUtil._instance;
     if (!sp) return Promise.resolve(undefined);
     sp._cache.set(key, value);
-    return PROTECTED_KEYS.has(key) ? sp._secure.set(key, value) : sp._prefs.set(key, value);
+    return sp._protected.has(key) ? sp._secure.set(key, value) : sp._prefs.set(key, value);
   }
 
   /** Test seam: forget the open store so the next getInstance opens it again. */

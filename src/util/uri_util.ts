@@ -7,10 +7,15 @@ export const unknownNumberTip = '未能识别的号码';
 export const dialFailedTip = '跳转拨号器失败，请手动拨打：';
 export const browserFailedTip = '浏览器打开失败';
 
-/** The ICP filing registry's address: a build setting; "" or "/path" is on the page's own origin. */
+/**
+ * The ICP filing registry's address: a build setting; "" or "/path" is on the page's own origin,
+ * which only builds for the stand-in use. A release build has no page of its own to show there,
+ * so such a setting counts as missing ("").
+ */
 export function icpUrl(): string {
   const setting = (import.meta.env.VITE_ICP_URL ?? '').trim();
   if (setting === '' || (setting.startsWith('/') && !setting.startsWith('//'))) {
+    if (import.meta.env.MODE === 'production') return '';
     const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : '';
     return origin + setting;
   }
@@ -51,8 +56,14 @@ export class UriUtil {
   }
 
   static async intentICP(): Promise<void> {
+    const url = icpUrl();
+    if (!url) {
+      console.warn('no ICP registry address in this build');
+      ToastUtil.showTips(browserFailedTip);
+      return;
+    }
     try {
-      await Platform.urlLauncher.launch(icpUrl());
+      await Platform.urlLauncher.launch(url);
     } catch (e) {
       console.warn('browser failed', e);
       ToastUtil.showTips(browserFailedTip);

@@ -6,7 +6,7 @@ import { Platform } from '../platform/platform.ts';
 import { AppRouter } from '../router/app_router.ts';
 import { MqttCallback } from '../util/mqtt/mqtt_callback.ts';
 import { NotificationUtil } from '../util/notification_util.ts';
-import { pushBanner } from './push_banner.tsx';
+import { bannerText, bannerTextMaxChars, bodyMaxLines, pushBanner, titleMaxLines } from './push_banner.tsx';
 
 const card = () => document.querySelector<HTMLElement>('[data-push-banner] [role="alert"]');
 const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
@@ -77,5 +77,26 @@ describe('push banner', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(AppRouter.currentRoute).toBe('/repairOrderDetailPage');
     expect(AppRouter.stack.top?.args).toEqual({ orderId: '77' });
+  });
+});
+
+describe('a long pushed text', () => {
+  test.each([
+    ['short text stays as it is', '新工单', '新工单'],
+    ['exactly the limit stays', 'a'.repeat(bannerTextMaxChars), 'a'.repeat(bannerTextMaxChars)],
+    ['1 MB is cut to the limit with an ellipsis', 'x'.repeat(1024 * 1024), 'x'.repeat(bannerTextMaxChars) + '…'],
+    ['a character of two code units is never split', 'a'.repeat(bannerTextMaxChars - 1) + '😀😀', 'a'.repeat(bannerTextMaxChars - 1) + '…'],
+  ])('%s', (_n, text, want) => {
+    expect(bannerText(text)).toBe(want);
+  });
+
+  test('title and body are clamped to a few lines', () => {
+    act(() => pushBanner.show({ title: '标题'.repeat(5000), body: '内容'.repeat(500_000), onTap: () => {} }));
+    const c = card()!;
+    const title = c.querySelector<HTMLElement>('[data-push-banner-title]')!;
+    const body = c.querySelector<HTMLElement>('[data-push-banner-body]')!;
+    expect([title.style.webkitLineClamp, body.style.webkitLineClamp]).toEqual([String(titleMaxLines), String(bodyMaxLines)]);
+    expect([title.style.overflow, body.style.overflow]).toEqual(['hidden', 'hidden']);
+    expect(body.textContent!.length).toBe(bannerTextMaxChars + 1);
   });
 });

@@ -38,16 +38,38 @@ const card: CSSProperties = {
   wordBreak: 'break-word',
 };
 
-/** Title in bold above the body; both as plain text. */
+/** Lines shown at most; a longer pushed text ends in an ellipsis, so the banner stays a banner. */
+export const titleMaxLines = 2;
+export const bodyMaxLines = 3;
+/** More than the clamped lines can ever show; a pushed text of any size is cut to this before layout. */
+export const bannerTextMaxChars = 300;
+
+const clamp = (lines: number): CSSProperties => ({
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: lines,
+  overflow: 'hidden',
+});
+
+/** The start of a text, without splitting a character made of two code units. */
+export function bannerText(text: string): string {
+  if (text.length <= bannerTextMaxChars) return text;
+  let end = bannerTextMaxChars;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return text.slice(0, end) + '…';
+}
+
+/** Title in bold above the body; both as plain text, each clamped to a few lines. */
 export function PushBanner({ title, body, onTap }: PushBannerContent) {
   return (
     <div style={frame} data-push-banner="">
       <div role="alert" data-tap="" style={card} onClick={onTap}>
-        <div data-push-banner-title="" style={{ ...textStyle('323233', 30, 600), lineHeight: 1.4 }}>
-          {title}
+        <div data-push-banner-title="" style={{ ...textStyle('323233', 30, 600), lineHeight: 1.4, ...clamp(titleMaxLines) }}>
+          {bannerText(title)}
         </div>
-        <div data-push-banner-body="" style={{ ...textStyle('646566', 26), lineHeight: 1.4, marginTop: dp(8) }}>
-          {body}
+        <div data-push-banner-body="" style={{ ...textStyle('646566', 26), lineHeight: 1.4, marginTop: dp(8), ...clamp(bodyMaxLines) }}>
+          {bannerText(body)}
         </div>
       </div>
     </div>

@@ -2,12 +2,11 @@
 // from the configuration when it is needed, so a switch applies to every later request.
 import { SpUtil, SpKeys } from '../../util/sp_util';
 
-const env = import.meta.env;
-
+// Each setting is read by its own name: the build then inlines only the settings in use.
 /** SM2 key pairs (Base64: compressed public point, private scalar); values come from the build. */
 export class SM2Key {
-  static readonly dev = new SM2Key('dev', env.VITE_SM2_DEV_PUBLIC_KEY ?? '', env.VITE_SM2_DEV_PRIVATE_KEY ?? '');
-  static readonly release = new SM2Key('release', env.VITE_SM2_RELEASE_PUBLIC_KEY ?? '', env.VITE_SM2_RELEASE_PRIVATE_KEY ?? '');
+  static readonly dev = new SM2Key('dev', import.meta.env.VITE_SM2_DEV_PUBLIC_KEY ?? '', import.meta.env.VITE_SM2_DEV_PRIVATE_KEY ?? '');
+  static readonly release = new SM2Key('release', import.meta.env.VITE_SM2_RELEASE_PUBLIC_KEY ?? '', import.meta.env.VITE_SM2_RELEASE_PRIVATE_KEY ?? '');
   static readonly values: readonly SM2Key[] = [SM2Key.dev, SM2Key.release];
 
   private constructor(
@@ -71,31 +70,31 @@ function settingsOf(e: EnvironmentEnum): HostSettings {
   switch (e) {
     case EnvironmentEnum.dev:
       return {
-        apiHost: trimHost(env.VITE_DEV_API_HOST),
-        h5Host: trimHost(env.VITE_DEV_H5_HOST),
-        mqttHost: (env.VITE_DEV_MQTT_HOST ?? '').trim(),
-        mqttPort: port(env.VITE_DEV_MQTT_PORT, 1883),
-        mqttWsUrl: (env.VITE_DEV_MQTT_WS_URL ?? '').trim(),
-        imageKey: (env.VITE_IMAGE_KEY_DEV ?? '').trim(),
+        apiHost: trimHost(import.meta.env.VITE_DEV_API_HOST),
+        h5Host: trimHost(import.meta.env.VITE_DEV_H5_HOST),
+        mqttHost: (import.meta.env.VITE_DEV_MQTT_HOST ?? '').trim(),
+        mqttPort: port(import.meta.env.VITE_DEV_MQTT_PORT, 1883),
+        mqttWsUrl: (import.meta.env.VITE_DEV_MQTT_WS_URL ?? '').trim(),
+        imageKey: (import.meta.env.VITE_IMAGE_KEY_DEV ?? '').trim(),
       };
     case EnvironmentEnum.test:
       return {
-        apiHost: trimHost(env.VITE_TEST_API_HOST),
-        h5Host: trimHost(env.VITE_TEST_H5_HOST),
-        mqttHost: (env.VITE_TEST_MQTT_HOST ?? '').trim(),
-        mqttPort: port(env.VITE_TEST_MQTT_PORT, 1883),
-        mqttWsUrl: (env.VITE_TEST_MQTT_WS_URL ?? '').trim(),
-        imageKey: (env.VITE_IMAGE_KEY_DEV ?? '').trim(),
+        apiHost: trimHost(import.meta.env.VITE_TEST_API_HOST),
+        h5Host: trimHost(import.meta.env.VITE_TEST_H5_HOST),
+        mqttHost: (import.meta.env.VITE_TEST_MQTT_HOST ?? '').trim(),
+        mqttPort: port(import.meta.env.VITE_TEST_MQTT_PORT, 1883),
+        mqttWsUrl: (import.meta.env.VITE_TEST_MQTT_WS_URL ?? '').trim(),
+        imageKey: (import.meta.env.VITE_IMAGE_KEY_DEV ?? '').trim(),
       };
     default: {
-      const host = trimHost(env.VITE_RELEASE_HOST);
+      const host = trimHost(import.meta.env.VITE_RELEASE_HOST);
       return {
         apiHost: host,
         h5Host: host + '/tavoapph5',
-        mqttHost: (env.VITE_RELEASE_MQTT_HOST ?? '').trim(),
-        mqttPort: port(env.VITE_RELEASE_MQTT_PORT, 8883),
-        mqttWsUrl: (env.VITE_RELEASE_MQTT_WS_URL ?? '').trim(),
-        imageKey: (env.VITE_IMAGE_KEY_RELEASE ?? '').trim(),
+        mqttHost: (import.meta.env.VITE_RELEASE_MQTT_HOST ?? '').trim(),
+        mqttPort: port(import.meta.env.VITE_RELEASE_MQTT_PORT, 8883),
+        mqttWsUrl: (import.meta.env.VITE_RELEASE_MQTT_WS_URL ?? '').trim(),
+        imageKey: (import.meta.env.VITE_IMAGE_KEY_RELEASE ?? '').trim(),
       };
     }
   }
