@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { contentSecurityPolicy, sourceOf, withPolicy } from './content_security_policy.ts';
+import { contentSecurityPolicy, installerSources, sourceOf, withPolicy } from './content_security_policy.ts';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -63,6 +63,15 @@ describe('page policy', () => {
   ])('a host setting that is %s fails the build', (_n, value) => {
     expect(() => sourceOf('VITE_RELEASE_HOST', value)).toThrow(/VITE_RELEASE_HOST/);
     expect(() => contentSecurityPolicy({ ...standIn, VITE_RELEASE_HOST: value })).toThrow();
+  });
+
+  test('installer hosts join the connections; anything but an http(s) origin fails the build', () => {
+    const policy = contentSecurityPolicy({ ...standIn, VITE_INSTALLER_HOSTS: ' https://dl.example.test  http://127.0.0.1:* ' });
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:', 'data:', 'https://dl.example.test', 'http://127.0.0.1:*']);
+    expect(directive(policy, 'frame-src')).toEqual(["'self'"]);
+    for (const bad of ['dl.example.test', 'https://dl.example.test/path', 'ftp://dl.example.test', "'unsafe-eval'", 'https://*']) {
+      expect(() => installerSources(bad)).toThrow(/VITE_INSTALLER_HOSTS/);
+    }
   });
 
   test('the policy goes right after the charset, ahead of every script; a page without a charset fails', () => {

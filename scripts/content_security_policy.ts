@@ -29,6 +29,21 @@ export function sourceOf(name: string, value: string | undefined): string {
   return url.origin;
 }
 
+/**
+ * The hosts update packages are downloaded from in the web build (the server names the address;
+ * Android downloads natively, outside the page's policy): origins separated by blanks, a port may
+ * be "*".
+ */
+export function installerSources(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(/\s+/)
+    .filter((v) => v !== '')
+    .map((v) => {
+      if (!/^https?:\/\/[A-Za-z0-9.-]+(:(\d+|\*))?$/.test(v)) throw new Error(`VITE_INSTALLER_HOSTS: "${v}" is not an http(s) origin`);
+      return v;
+    });
+}
+
 function sources(settings: Settings, names: string[], extra: string[] = []): string {
   const list = [...new Set([...names.map((n) => sourceOf(n, settings[n])), ...extra])];
   // 'self' first, for a policy that reads well.
@@ -45,8 +60,8 @@ export function contentSecurityPolicy(settings: Settings): string {
     ['style-src', "'self' 'unsafe-inline'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
-    // The app's own files, photos held in memory (blob:, data:), the API and the brokers.
-    ['connect-src', sources(settings, [...API_HOSTS, ...BROKERS], ['blob:', 'data:'])],
+    // The app's own files, photos held in memory (blob:, data:), the API, the brokers and the installer hosts.
+    ['connect-src', sources(settings, [...API_HOSTS, ...BROKERS], ['blob:', 'data:', ...installerSources(settings.VITE_INSTALLER_HOSTS)])],
     // H5 pages and the agreement pages (these are served by the API hosts).
     ['frame-src', sources(settings, [...H5_HOSTS, ...API_HOSTS])],
     // Pictures may come from any file store the server names.
