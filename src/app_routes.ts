@@ -47,6 +47,7 @@ const devRouteTable: RouteTable<typeof DevRoutes> = {
   devGallery: () => import('./page/other/dev_gallery_page.tsx'),
   devGalleryList: () => import('./page/other/dev_gallery_list_page.tsx'),
   devGallery2: () => import('./widget/gallery/ui_kit_second_half_gallery.tsx'),
+  devWorkOrderCards: () => import('./page/dev/dev_work_order_cards_page.tsx'),
 };
 
 /** Registers the route table and the main page's tab bodies; the root does it once at start-up. */

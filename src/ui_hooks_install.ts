@@ -10,5 +10,9 @@ export function installUiHooks(): void {
     showConfirm: (...args) => void CustomDialog.showConfirm(...args),
     showPermissionBanner,
     pushBanner,
+    // The wheel picker's code comes with its first opening, not with the first screen.
+    showDateTimePicker: (...args) => {
+      void import('./widget/custom_calendar.tsx').then(({ CustomCalendar }) => CustomCalendar.showPicker(...args));
+    },
   });
 }
