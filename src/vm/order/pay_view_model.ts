@@ -23,6 +23,9 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
  * and shows the payment record once it is paid.
  */
 export class PayViewModel extends BaseViewModel {
+  /** Wait before a repeat; tests shorten it. */
+  static intervalMs = payQueryIntervalMs;
+
   orderId = '';
   payPrice = 0;
   /** The state shown; moves only from paying to paid. */
@@ -91,7 +94,7 @@ export class PayViewModel extends BaseViewModel {
           this._timer = setTimeout(() => {
             this._timer = null;
             this.queryPayState({ looper: true });
-          }, payQueryIntervalMs);
+          }, PayViewModel.intervalMs);
         }
       },
       showLoading,
