@@ -17,6 +17,14 @@ export class DevWorkOrderCardsViewModel extends BasePageViewModel<WorkOrderItemB
   }
 
   loadPageData(pageNum: number, isShowLoading: boolean, success: (items: WorkOrderItemBean[]) => void, failure: () => void, cancelToken: CancelToken): void {
-    ApiLoader.instance.queryWorkOrderList('', pageNum, (bean) => success(bean.list ?? []), cancelToken, () => failure(), isShowLoading, null);
+    ApiLoader.instance.queryWorkOrderList(
+      '',
+      pageNum,
+      (bean) => success(bean.list ?? []),
+      cancelToken,
+      () => failure(),
+      isShowLoading,
+      null,
+    );
   }
 }

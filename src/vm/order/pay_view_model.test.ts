@@ -49,8 +49,20 @@ describe('arguments', () => {
   });
 
   test('given ones are kept', async () => {
-    const vm = await openPay({ orderId: awaiting, payPrice: 12, payState: PayStateEnum.unpaid, payType: RepairSelectTypeEnum.miniProgramPay, userPayCode: 'qr' });
-    expect([vm.orderId, vm.payPrice, vm.payState, vm.payType, vm.userPayCode]).toEqual([awaiting, 12, PayStateEnum.unpaid, RepairSelectTypeEnum.miniProgramPay, 'qr']);
+    const vm = await openPay({
+      orderId: awaiting,
+      payPrice: 12,
+      payState: PayStateEnum.unpaid,
+      payType: RepairSelectTypeEnum.miniProgramPay,
+      userPayCode: 'qr',
+    });
+    expect([vm.orderId, vm.payPrice, vm.payState, vm.payType, vm.userPayCode]).toEqual([
+      awaiting,
+      12,
+      PayStateEnum.unpaid,
+      RepairSelectTypeEnum.miniProgramPay,
+      'qr',
+    ]);
   });
 });
 

@@ -75,14 +75,7 @@ export class RepairPayHandOff {
     });
   }
 
-  private static _commit(
-    state: PayOrderStateBean,
-    appCode: string,
-    replace: boolean,
-    isClosed: () => boolean,
-    stop: () => void,
-    done: () => void,
-  ): void {
+  private static _commit(state: PayOrderStateBean, appCode: string, replace: boolean, isClosed: () => boolean, stop: () => void, done: () => void): void {
     showLoading();
     ApiLoader.instance.commitPay(
       { payOrderId: state.payOrderId ?? '', channelCode: miniProgramChannel, appCode },

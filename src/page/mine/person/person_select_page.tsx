@@ -55,7 +55,12 @@ export function PersonSelectPage({ viewModel: vm }: PageProps<PersonSelectViewMo
   return (
     <div className="person-select-page" style={page}>
       {customAppBar('选择人员')}
-      <SearchBorderWidget hint="请输入姓名/手机号搜索" controller={vm.searchController} onSearch={() => vm.search()} padding={{ left: 32, right: 32, top: 16, bottom: 16 }} />
+      <SearchBorderWidget
+        hint="请输入姓名/手机号搜索"
+        controller={vm.searchController}
+        onSearch={() => vm.search()}
+        padding={{ left: 32, right: 32, top: 16, bottom: 16 }}
+      />
       <div role="listbox" aria-label="人员" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SimpleRefreshWidget viewModel={vm} itemBuilder={(i) => <PersonRow vm={vm} index={i} />} />
       </div>
