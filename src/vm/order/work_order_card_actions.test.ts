@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
 import { ALL_MENU_CODES } from '../../../devserver/seed/menus.ts';
 import { SEEDED_CLEAN_IDS, SEEDED_REPAIR_IDS } from '../../../devserver/seed/orders.ts';
 import { MenuPermissionUtil } from '../../constant/menu_permission.ts';
@@ -35,7 +35,7 @@ const paths = {
 const fix = { longitude: 120.15515, latitude: 30.27415 };
 
 let hooks: UiHookSet;
-let host: WorkOrderCardHost & { reloadList: ReturnType<typeof vi.fn> };
+let host: WorkOrderCardHost & { reloadList: Mock<(options: { isShowLoading: boolean }) => void> };
 let actions: WorkOrderCardActions;
 let picker: { onConfirm: (d: Date) => void; start: Date | null; title: string; limits: unknown } | null;
 let confirmDialog: { content: string; onConfirm: () => void; onCancel?: () => void } | null;
@@ -59,7 +59,7 @@ beforeEach(async () => {
     },
   });
   Platform.install({ locationSdk: new FakeLocationSdk(fix), permissions: new FakePermissions({ status: { location: 'granted' } }) });
-  host = { reloadList: vi.fn(), isClosed: false };
+  host = { reloadList: vi.fn<(options: { isShowLoading: boolean }) => void>(), isClosed: false };
   actions = new WorkOrderCardActions(host);
   void AppRouter.offAll(DevRoutes.devNavTest);
   orders = null;
