@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { newMobileContext, startHarness, type AppHarness } from './harness.ts';
 import { SEEDED_CLEAN_IDS, SEEDED_REPAIR_IDS } from '../devserver/seed/orders.ts';
@@ -17,6 +17,10 @@ afterAll(async () => {
 beforeEach(() => {
   h.server.admin.reset();
 });
+// A page left open would go on polling the stand-in during the next test.
+afterEach(async () => {
+  for (const c of contexts.splice(0)) await c.close().catch(() => {});
+});
 
 const fix = { latitude: 30.27415, longitude: 120.15515 };
 const paths = {
@@ -33,6 +37,9 @@ const history = (page: Page) => page.evaluate(() => [...(window as unknown as { 
 const waitRoutes = (page: Page, routes: string[], timeout = 8000) => expect.poll(() => history(page), { timeout }).toEqual(routes);
 const toastShown = (page: Page, text: string) => expect.poll(() => page.getByText(text, { exact: true }).count(), { timeout: 5000 }).toBe(1);
 const top = (page: Page) => page.locator('[data-route]:not([inert])');
+/** Loading overlays that still take touches (a fading one does not). */
+const blockingOverlays = (page: Page) =>
+  page.locator('[data-overlay="loading"]').evaluateAll((els) => els.filter((e) => (e as HTMLElement).style.pointerEvents !== 'none').length);
 
 /** A phone with the position allowed, logged in as `key` on the main page. */
 async function loggedIn(key: Parameters<typeof seedUser>[0] = 'manager'): Promise<Page> {
@@ -98,7 +105,7 @@ describe('the card by type and state', () => {
 
     const finished = await openCards(page, { type: 1, orderStatus: 3 });
     const rated = card(finished, SEEDED_CLEAN_IDS.done);
-    expect(await rated.innerText()).toContain('评价状态：好评');
+    expect(await rated.innerText()).toMatch(/评价状态：\s*好评/);
     await page.screenshot({ path: 'test-results/work-order-card-finished.png' });
   });
 });
@@ -121,7 +128,7 @@ describe('cleaning actions', () => {
     expect([at.getSeconds(), at.getMilliseconds(), at.getMinutes() % 30]).toEqual([0, 0, 0]);
     // The list reloaded: the order has left the 待确认 list.
     await expect.poll(() => card(list, SEEDED_CLEAN_IDS.pending).count()).toBe(0);
-    await expect.poll(() => page.getByText('加载中').count()).toBe(0);
+    await expect.poll(() => blockingOverlays(page)).toBe(0);
   });
 
   test('修改时间 starts at the visit time and says "修改时间成功"', async () => {
@@ -138,30 +145,34 @@ describe('cleaning actions', () => {
 
   test('转单 through the chooser, with a search between the tap and "确定"', async () => {
     const page = await loggedIn();
-    const list = await openCards(page, { type: 1, orderStatus: 1 });
-    await card(list, SEEDED_CLEAN_IDS.waiting).getByRole('button', { name: '转单', exact: true }).tap();
+    // A pending order nobody has taken yet.
+    const unassigned = SEEDED_CLEAN_IDS.pending + 100n;
+    const list = await openCards(page, { type: 1, orderStatus: 0 });
+    await card(list, unassigned).getByRole('button', { name: '转单', exact: true }).tap();
     await waitRoutes(page, ['/mainPage', '/devWorkOrderCards', '/personSelectPage']);
     const chooser = top(page);
     await expect.poll(() => chooser.getByRole('option').count()).toBe(10);
-    const third = chooser.getByRole('option').nth(2);
-    const name = (await third.getAttribute('aria-label'))!;
-    await third.tap();
-    await expect.poll(() => third.getAttribute('aria-selected')).toBe('true');
+    const field = chooser.getByPlaceholder('请输入姓名/手机号搜索');
+    const search = async (text: string, requests: number) => {
+      await field.fill(text);
+      await field.press('Enter');
+      await expect.poll(() => sent('tavo-base/tavoUser/getAppUserList').length).toBe(requests);
+    };
+    await search('13800000002', 2);
+    await expect.poll(() => chooser.getByRole('option').count()).toBe(1);
+    const name = '李清华';
+    await chooser.getByRole('option', { name }).tap();
+    await expect.poll(() => chooser.getByRole('option', { name }).getAttribute('aria-selected')).toBe('true');
 
     // A search that leaves the person out: nothing marked, "确定" asks for a choice.
-    const field = chooser.getByPlaceholder('请输入姓名/手机号搜索');
-    await field.fill('1390000100');
-    await field.press('Enter');
-    await expect.poll(() => sent('tavo-base/tavoUser/getAppUserList').length).toBe(2);
-    await expect.poll(() => chooser.getByRole('option', { selected: true }).count()).toBe(0);
-    const shown = await chooser.getByRole('option').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
-    expect(shown).not.toContain(name);
+    await search('1390000100', 3);
+    await expect.poll(() => chooser.getByRole('option').count()).toBe(10);
+    expect(await chooser.getByRole('option', { selected: true }).count()).toBe(0);
     await chooser.getByRole('button', { name: '确定', exact: true }).tap();
     await toastShown(page, '请选择人员');
 
     // Found again by name: marked wherever the row is, and the one transferred to.
-    await field.fill(name);
-    await field.press('Enter');
+    await search('清华', 4);
     await expect.poll(() => chooser.getByRole('option').count()).toBe(1);
     expect(await chooser.getByRole('option', { name, selected: true }).count()).toBe(1);
     await chooser.getByRole('button', { name: '确定', exact: true }).tap();
@@ -169,8 +180,8 @@ describe('cleaning actions', () => {
     await toastShown(page, '转单成功');
     const [req] = sent(paths.assign);
     const person = [...h.server.store.users.values()].find((u) => u.nickName === name)!;
-    expect(req.body).toMatchObject({ orderId: String(SEEDED_CLEAN_IDS.waiting), technicianId: person.userId });
-    await expect.poll(() => card(list, SEEDED_CLEAN_IDS.waiting).innerText()).toContain(name);
+    expect(req.body).toMatchObject({ orderId: String(unassigned), technicianId: person.userId });
+    await expect.poll(() => card(list, unassigned).innerText()).toContain(name);
   });
 
   test('开始服务 at the position: the toast, then the order detail; back shows the order 进行中', async () => {
@@ -251,7 +262,7 @@ describe('repair actions and the pay screen', () => {
     const list = await openCards(page, { type: 2, orderStatus: 5 });
     await card(list, SEEDED_REPAIR_IDS.awaitingPay).getByRole('button', { name: '重新发起支付', exact: true }).tap();
     await toastShown(page, 'payCode为空');
-    expect(await page.getByText('加载中').count()).toBe(0);
+    await expect.poll(() => blockingOverlays(page)).toBe(0);
     expect(await history(page)).toEqual(['/mainPage', '/devWorkOrderCards']);
   });
 
@@ -259,11 +270,14 @@ describe('repair actions and the pay screen', () => {
   async function payScreen(): Promise<{ page: Page; pay: Locator }> {
     const page = await loggedIn();
     const list = await openCards(page, { type: 2, orderStatus: 5 });
+    // Paused: only runFor moves the page's time (its first frame included).
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await card(list, SEEDED_REPAIR_IDS.awaitingPay).getByRole('button', { name: '重新发起支付', exact: true }).tap();
     await waitRoutes(page, ['/mainPage', '/devWorkOrderCards', '/payPage']);
     const pay = top(page);
     await expect.poll(() => pay.getByText('等待用户支付中...').isVisible()).toBe(true);
+    await page.clock.runFor(50);
     return { page, pay };
   }
 

@@ -28,8 +28,17 @@ export class DevWorkOrderCardsViewModel extends BasePageViewModel<WorkOrderItemB
   }
 
   loadPageData(pageNum: number, isShowLoading: boolean, success: (items: WorkOrderItemBean[]) => void, failure: () => void, cancelToken: CancelToken): void {
-    ApiLoader.instance.queryWorkOrderList('', pageNum, (bean) => success(bean.list ?? []), cancelToken, () => failure(), isShowLoading, this.orderState, {
-      orderType: this.orderType,
-    });
+    ApiLoader.instance.queryWorkOrderList(
+      '',
+      pageNum,
+      (bean) => success(bean.list ?? []),
+      cancelToken,
+      () => failure(),
+      isShowLoading,
+      this.orderState,
+      {
+        orderType: this.orderType,
+      },
+    );
   }
 }
