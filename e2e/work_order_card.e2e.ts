@@ -323,6 +323,10 @@ describe('repair actions and the pay screen', () => {
     await pay.getByRole('button', { name: '用户已支付，查询支付结果' }).tap();
     await expect.poll(screenQueries).toBe(32);
     expect(await pay.getByText('等待用户支付中...').isVisible()).toBe(true);
+
+    // The system back leaves as the arrow does: to the order's detail in the pay screen's place.
+    await page.evaluate(() => window.history.back());
+    await waitRoutes(page, ['/mainPage', '/devWorkOrderCards', '/repairOrderDetailPage']);
   });
 
   test('a failed query ends the repeats; back opens the order detail', async () => {
