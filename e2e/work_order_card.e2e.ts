@@ -122,9 +122,9 @@ describe('cleaning actions', () => {
     await page.waitForTimeout(400);
     await sheet.getByText('确认', { exact: true }).tap();
     await toastShown(page, '确定预约成功');
-    const [req] = sent(paths.confirm);
-    const at = new Date(Number(req.body.appointTime));
-    expect(req.body.orderId).toBe(String(SEEDED_CLEAN_IDS.pending));
+    const body = sent(paths.confirm)[0].body as { orderId: string; appointTime: number };
+    const at = new Date(Number(body.appointTime));
+    expect(body.orderId).toBe(String(SEEDED_CLEAN_IDS.pending));
     expect([at.getSeconds(), at.getMilliseconds(), at.getMinutes() % 30]).toEqual([0, 0, 0]);
     // The list reloaded: the order has left the 待确认 list.
     await expect.poll(() => card(list, SEEDED_CLEAN_IDS.pending).count()).toBe(0);
