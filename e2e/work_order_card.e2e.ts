@@ -283,19 +283,24 @@ describe('repair actions and the pay screen', () => {
 
   // The hand-off asked for the state once before the screen opened.
   const screenQueries = () => sent(paths.payState).length - 1;
+  /** Repeats the screen has set up: the next one waits on the page's clock from then on. */
+  const repeats = (page: Page) => page.evaluate(() => (window as any).__router.stack.top.viewModel.repeatCount as number);
+  const slow = { timeout: 8000 };
 
   test('polling every 3 s until the stand-in marks the order paid; "确定" returns to the finished orders', async () => {
     const { page, pay } = await payScreen();
-    await expect.poll(screenQueries).toBe(1);
+    await expect.poll(screenQueries, slow).toBe(1);
     for (let n = 2; n <= 4; n++) {
+      await expect.poll(() => repeats(page), slow).toBe(n - 1);
       await page.clock.runFor(2900);
       expect(screenQueries()).toBe(n - 1);
       await page.clock.runFor(100);
-      await expect.poll(screenQueries).toBe(n);
+      await expect.poll(screenQueries, slow).toBe(n);
     }
     h.server.admin.setPaymentState({ orderId: String(SEEDED_REPAIR_IDS.awaitingPay), payState: 10, channelCode: '2', successTime: '1767139200000' });
+    await expect.poll(() => repeats(page), slow).toBe(4);
     await page.clock.runFor(3000);
-    await expect.poll(() => pay.getByText('支付成功', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => pay.getByText('支付成功', { exact: true }).isVisible(), slow).toBe(true);
     expect(await pay.getByText('付款记录').isVisible()).toBe(true);
     expect(await pay.getByText('微信小程序支付').isVisible()).toBe(true);
     expect(await pay.getByText('2025-12-31 08:00:00').isVisible()).toBe(true);
@@ -312,16 +317,17 @@ describe('repair actions and the pay screen', () => {
 
   test('an end user who never pays: 31 queries, then none; the manual query still runs', async () => {
     const { page, pay } = await payScreen();
-    await expect.poll(screenQueries).toBe(1);
+    await expect.poll(screenQueries, slow).toBe(1);
     for (let n = 2; n <= 31; n++) {
+      await expect.poll(() => repeats(page), slow).toBe(n - 1);
       await page.clock.runFor(3000);
-      await expect.poll(screenQueries).toBe(n);
+      await expect.poll(screenQueries, slow).toBe(n);
     }
     await page.clock.runFor(60000);
     await page.waitForTimeout(300);
     expect(screenQueries()).toBe(31);
     await pay.getByRole('button', { name: '用户已支付，查询支付结果' }).tap();
-    await expect.poll(screenQueries).toBe(32);
+    await expect.poll(screenQueries, slow).toBe(32);
     expect(await pay.getByText('等待用户支付中...').isVisible()).toBe(true);
 
     // The system back leaves as the arrow does: to the order's detail in the pay screen's place.
@@ -331,7 +337,8 @@ describe('repair actions and the pay screen', () => {
 
   test('a failed query ends the repeats; back opens the order detail', async () => {
     const { page, pay } = await payScreen();
-    await expect.poll(screenQueries).toBe(1);
+    await expect.poll(screenQueries, slow).toBe(1);
+    await expect.poll(() => repeats(page), slow).toBe(1);
     h.server.admin.injectFault({ path: paths.payState, code: '500', message: '支付查询失败' });
     await page.clock.runFor(3000);
     await toastShown(page, '支付查询失败');

@@ -13,10 +13,12 @@ import { ToastUtil } from '../../util/toast_util.ts';
 import { PayViewModel, payQueryIntervalMs, payQueryRepeats } from './pay_view_model.ts';
 
 const s = withStandIn();
+/** Generous: the stand-in shares the machine with other runs. */
+const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 8000 });
 const statePath = 'after-admin/pay/order/getByOrderId';
 const awaiting = String(SEEDED_REPAIR_IDS.awaitingPay);
 
-beforeAll(() => Promise.all([AppRouter.prefetch(Routes.payPage), AppRouter.prefetch(DevRoutes.devNavTest)]));
+beforeAll(() => Promise.all([AppRouter.prefetch(Routes.payPage), AppRouter.prefetch(DevRoutes.devNavTest)]), 60000);
 beforeEach(async () => {
   await s.loginAs('repairer');
   vi.spyOn(ToastUtil, 'showTips').mockImplementation(() => {});
@@ -33,7 +35,7 @@ const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms));
 async function openPay(args: Record<string, unknown> = { orderId: awaiting, payPrice: 45.5, payState: PayStateEnum.isPaying }): Promise<PayViewModel> {
   void AppRouter.offAll(DevRoutes.devNavTest);
   void AppRouter.push(Routes.payPage, args);
-  await vi.waitFor(() => expect(AppRouter.currentRoute).toBe('/payPage'));
+  await waitFor(() => expect(AppRouter.currentRoute).toBe('/payPage'));
   const vm = AppRouter.stack.top!.viewModel as PayViewModel;
   // The navigator starts the view model; the first frame is the page's.
   vm.lifecycleReady();
@@ -69,13 +71,13 @@ describe('arguments', () => {
 describe('polling', () => {
   test('an end user who never pays: one query and 30 repeats, then none; the manual query still works', async () => {
     const vm = await openPay();
-    await vi.waitFor(() => expect(queries()).toHaveLength(1 + payQueryRepeats), { timeout: 10000 });
+    await waitFor(() => expect(queries()).toHaveLength(1 + payQueryRepeats));
     await settle(100);
     expect(queries()).toHaveLength(31);
     expect(vm.repeatCount).toBe(30);
     expect(queries()[0].query).toEqual({ orderId: awaiting });
     vm.queryPayState({ showLoading: true });
-    await vi.waitFor(() => expect(queries()).toHaveLength(32));
+    await waitFor(() => expect(queries()).toHaveLength(32));
     await settle(100);
     expect(queries()).toHaveLength(32);
     expect(vm.payState).toBe(PayStateEnum.isPaying);
@@ -83,9 +85,9 @@ describe('polling', () => {
 
   test('payment seen by a repeat: the paid view with its record, and no more queries', async () => {
     const vm = await openPay();
-    await vi.waitFor(() => expect(queries().length).toBeGreaterThanOrEqual(3));
+    await waitFor(() => expect(queries().length).toBeGreaterThanOrEqual(3));
     s.server.admin.setPaymentState({ orderId: awaiting, payState: 10, channelCode: '1', successTime: '1767139200000' });
-    await vi.waitFor(() => expect(vm.payState).toBe(PayStateEnum.paySuccess));
+    await waitFor(() => expect(vm.payState).toBe(PayStateEnum.paySuccess));
     const count = queries().length;
     await settle(100);
     expect(queries()).toHaveLength(count);
@@ -97,10 +99,10 @@ describe('polling', () => {
 
   test('a failed query ends the repeats and leaves the state', async () => {
     const vm = await openPay();
-    await vi.waitFor(() => expect(queries().length).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(queries().length).toBeGreaterThanOrEqual(2));
     s.server.admin.injectFault({ path: statePath, code: '500', message: '支付服务异常' });
     const failedAt = queries().length + 1;
-    await vi.waitFor(() => expect(ToastUtil.showTips).toHaveBeenCalledWith('支付服务异常'));
+    await waitFor(() => expect(ToastUtil.showTips).toHaveBeenCalledWith('支付服务异常'));
     await settle(100);
     expect(queries()).toHaveLength(failedAt);
     expect(vm.payState).toBe(PayStateEnum.isPaying);
@@ -109,7 +111,7 @@ describe('polling', () => {
   test('a manual query of an unpaid order ends the automatic repeats', async () => {
     PayViewModel.intervalMs = 40;
     const vm = await openPay();
-    await vi.waitFor(() => expect(queries()).toHaveLength(2));
+    await waitFor(() => expect(queries()).toHaveLength(2));
     vm.queryPayState({ showLoading: true });
     await settle(200);
     expect(queries()).toHaveLength(3);
@@ -122,14 +124,14 @@ describe('polling', () => {
     expect(queries()).toHaveLength(0);
     s.server.admin.setPaymentState({ orderId: awaiting, payState: 10 });
     vm.queryPayState({ showLoading: true });
-    await vi.waitFor(() => expect(vm.payState).toBe(PayStateEnum.paySuccess));
+    await waitFor(() => expect(vm.payState).toBe(PayStateEnum.paySuccess));
     expect(vm.channel).toBe(2);
   });
 
   test('closing the screen stops the repeats: no query after it is gone', async () => {
     PayViewModel.intervalMs = 30;
     const vm = await openPay();
-    await vi.waitFor(() => expect(queries()).toHaveLength(2));
+    await waitFor(() => expect(queries()).toHaveLength(2));
     AppRouter.back();
     expect(vm.isClosed).toBe(true);
     const count = queries().length;
@@ -147,7 +149,7 @@ describe('leaving', () => {
     const sub = EventBusUtil.addListener(WorkOrderTabRefreshEvent, (e) => got.push(e));
     const vm = await openPay();
     vm.backPage();
-    await vi.waitFor(() => expect(AppRouter.routeHistory).toEqual(['/devNavTest', '/repairOrderDetailPage']));
+    await waitFor(() => expect(AppRouter.routeHistory).toEqual(['/devNavTest', '/repairOrderDetailPage']));
     expect(AppRouter.stack.top!.args).toEqual({ orderId: awaiting });
     expect(got).toHaveLength(1);
     sub.cancel();

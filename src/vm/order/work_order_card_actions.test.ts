@@ -23,6 +23,8 @@ import { alreadyPaidTip, noPayCodeTip } from './repair_pay_hand_off.ts';
 import { appointLimits, WorkOrderCardActions, type WorkOrderCardHost } from './work_order_card_actions.ts';
 
 const s = withStandIn();
+/** Generous: the stand-in shares the machine with other runs. */
+const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 8000 });
 const paths = {
   confirm: 'after-admin/order/determineAppointment',
   assign: 'after-admin/order/assign',
@@ -41,7 +43,10 @@ let picker: { onConfirm: (d: Date) => void; start: Date | null; title: string; l
 let confirmDialog: { content: string; onConfirm: () => void; onCancel?: () => void } | null;
 let orders: Map<string, WorkOrderItemBean> | null;
 
-beforeAll(() => Promise.all([Routes.payPage, Routes.personSelectPage, Routes.cleanerOrderDetailPage, DevRoutes.devNavTest].map((r) => AppRouter.prefetch(r))));
+beforeAll(
+  () => Promise.all([Routes.payPage, Routes.personSelectPage, Routes.cleanerOrderDetailPage, DevRoutes.devNavTest].map((r) => AppRouter.prefetch(r))),
+  60000,
+);
 
 beforeEach(async () => {
   await s.loginAs('manager');
@@ -131,7 +136,7 @@ describe('appointment', () => {
     expect(picker).toMatchObject({ start: null, title: '预约时间', limits: appointLimits });
     picker!.onConfirm(new Date(2027, 2, 14, 9, 30, 41, 512));
     expect(overlay()).toBe(true);
-    await vi.waitFor(() => expect(reloaded()).toEqual([{ isShowLoading: true }]));
+    await waitFor(() => expect(reloaded()).toEqual([{ isShowLoading: true }]));
     expect(sent(paths.confirm)[0].body).toEqual({ orderId: b.orderId, appointTime: new Date(2027, 2, 14, 9, 30, 0, 0).getTime() });
     expect(toasts()).toEqual(['确定预约成功']);
     expect(actions.isBusy).toBe(false);
@@ -143,14 +148,14 @@ describe('appointment', () => {
     expect(picker!.title).toBe('修改时间');
     expect(picker!.start?.getTime()).toBe(Number(b.appointTime));
     picker!.onConfirm(new Date(2027, 2, 15, 14, 0));
-    await vi.waitFor(() => expect(toasts()).toEqual(['修改时间成功']));
+    await waitFor(() => expect(toasts()).toEqual(['修改时间成功']));
   });
 
   test('a refused request hides the overlay and reloads nothing', async () => {
     s.server.admin.injectFault({ path: paths.confirm, code: '500', message: '预约失败' });
     actions.cleanOrderConfirm(await order(SEEDED_CLEAN_IDS.pending));
     picker!.onConfirm(new Date(2027, 2, 14, 9, 30));
-    await vi.waitFor(() => expect(toasts()).toEqual(['预约失败']));
+    await waitFor(() => expect(toasts()).toEqual(['预约失败']));
     expect(overlay()).toBe(false);
     expect(reloaded()).toEqual([]);
     expect(actions.isBusy).toBe(false);
@@ -159,10 +164,10 @@ describe('appointment', () => {
 
 describe('transfer', () => {
   async function chooser(): Promise<PersonSelectViewModel> {
-    await vi.waitFor(() => expect(AppRouter.currentRoute).toBe('/personSelectPage'));
+    await waitFor(() => expect(AppRouter.currentRoute).toBe('/personSelectPage'));
     const vm = AppRouter.stack.top!.viewModel as PersonSelectViewModel;
     vm.lifecycleReady();
-    await vi.waitFor(() => expect(vm.dataList.length).toBeGreaterThan(2));
+    await waitFor(() => expect(vm.dataList.length).toBeGreaterThan(2));
     return vm;
   }
 
@@ -175,7 +180,7 @@ describe('transfer', () => {
     vm.selectPerson(vm.dataList.indexOf(person));
     vm.confirm();
     await running;
-    await vi.waitFor(() => expect(toasts()).toEqual(['转单成功']));
+    await waitFor(() => expect(toasts()).toEqual(['转单成功']));
     expect(sent(paths.assign)[0].body).toEqual({
       orderId: b.orderId,
       technicianId: person.userId,
@@ -202,21 +207,21 @@ describe('start and completion', () => {
   test('开始服务 at the fix: toast, a quiet reload, then the order detail', async () => {
     const b = await order(SEEDED_CLEAN_IDS.waiting);
     actions.startCleanService(b);
-    await vi.waitFor(() => expect(AppRouter.currentRoute).toBe('/cleanerOrderDetailPage'));
+    await waitFor(() => expect(AppRouter.currentRoute).toBe('/cleanerOrderDetailPage'));
     expect(AppRouter.stack.top!.args).toEqual({ orderId: b.orderId });
     expect(sent(paths.start)[0].body).toEqual({ orderId: b.orderId, longitude: '120.15515', latitude: '30.27415' });
     expect(toasts()).toEqual(['开始服务已确认']);
     expect(reloaded()).toEqual([{ isShowLoading: false }]);
     // Closed with a change: the list reloads with the overlay.
     AppRouter.back(true);
-    await vi.waitFor(() => expect(reloaded()).toEqual([{ isShowLoading: false }, { isShowLoading: true }]));
+    await waitFor(() => expect(reloaded()).toEqual([{ isShowLoading: false }, { isShowLoading: true }]));
   });
 
   test('no fix ends the action without a request', async () => {
     Platform.install({ locationSdk: new FakeLocationSdk(null) });
     UiHooks.install({ showSingle: (_c, onConfirm) => onConfirm() });
     actions.startCleanService(await order(SEEDED_CLEAN_IDS.waiting));
-    await vi.waitFor(() => expect(actions.isBusy).toBe(false));
+    await waitFor(() => expect(actions.isBusy).toBe(false));
     expect(sent(paths.start)).toEqual([]);
   });
 
@@ -230,7 +235,7 @@ describe('start and completion', () => {
 
     actions.completeCleanOrder(b);
     confirmDialog!.onConfirm();
-    await vi.waitFor(() => expect(toasts()).toEqual(['服务已完成，请提醒用户评价']));
+    await waitFor(() => expect(toasts()).toEqual(['服务已完成，请提醒用户评价']));
     expect(sent(paths.completeClean)[0].body).toEqual({ orderId: b.orderId, longitude: '120.15515', latitude: '30.27415' });
     expect(reloaded()).toEqual([{ isShowLoading: true }]);
   });
@@ -240,7 +245,7 @@ describe('start and completion', () => {
     actions.completeRepairOrder(b);
     expect(confirmDialog!.content).toBe('确定完成维修？');
     confirmDialog!.onConfirm();
-    await vi.waitFor(() => expect(toasts()).toEqual(['服务已完成，请提醒用户评价']));
+    await waitFor(() => expect(toasts()).toEqual(['服务已完成，请提醒用户评价']));
     expect(reloaded()).toEqual([{ isShowLoading: true }]);
     expect(sent(paths.payState)).toEqual([]);
   });
@@ -249,7 +254,7 @@ describe('start and completion', () => {
     const b = await order(SEEDED_REPAIR_IDS.completableWithPay);
     actions.completeRepairOrder(b);
     confirmDialog!.onConfirm();
-    await vi.waitFor(() => expect(AppRouter.currentRoute).toBe('/payPage'));
+    await waitFor(() => expect(AppRouter.currentRoute).toBe('/payPage'));
     expect(reloaded()).toEqual([{ isShowLoading: false }]);
     expect(sent(paths.payState)[0].query).toEqual({ orderId: b.orderId });
     expect(AppRouter.stack.top!.args).toMatchObject({ orderId: b.orderId, payState: PayStateEnum.isPaying });
@@ -262,7 +267,7 @@ describe('payment hand-off', () => {
     const b = await order(SEEDED_REPAIR_IDS.awaitingPay);
     actions.completeRepairOrder(b);
     expect(confirmDialog).toBeNull();
-    await vi.waitFor(() => expect(AppRouter.currentRoute).toBe('/payPage'));
+    await waitFor(() => expect(AppRouter.currentRoute).toBe('/payPage'));
     const args = AppRouter.stack.top!.args;
     expect(args).toMatchObject({ orderId: b.orderId, payState: PayStateEnum.isPaying, payType: RepairSelectTypeEnum.miniProgramPay });
     expect(args.payPrice).toBe(b.payPrice);
@@ -319,12 +324,12 @@ describe('card tap and call', () => {
   test('the card opens the detail of its type; a closing with a change reloads', async () => {
     const b = await order(SEEDED_CLEAN_IDS.done);
     const opened = actions.openDetail(b);
-    await vi.waitFor(() => expect(AppRouter.currentRoute).toBe('/cleanerOrderDetailPage'));
+    await waitFor(() => expect(AppRouter.currentRoute).toBe('/cleanerOrderDetailPage'));
     AppRouter.back();
     await opened;
     expect(reloaded()).toEqual([]);
     void actions.openDetail(await order(SEEDED_REPAIR_IDS.paid));
-    await vi.waitFor(() => expect(AppRouter.currentRoute).toBe('/repairOrderDetailPage'));
+    await waitFor(() => expect(AppRouter.currentRoute).toBe('/repairOrderDetailPage'));
     expect(AppRouter.stack.top!.args).toEqual({ orderId: String(SEEDED_REPAIR_IDS.paid) });
   });
 

@@ -9,9 +9,11 @@ import { ToastUtil } from '../../../util/toast_util.ts';
 import { choosePersonTip, PersonSelectViewModel, unknownTypeTip } from './person_select_view_model.ts';
 
 const s = withStandIn();
+/** Generous: the stand-in shares the machine with other runs. */
+const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 8000 });
 const listPath = 'tavo-base/tavoUser/getAppUserList';
 
-beforeAll(() => Promise.all([AppRouter.prefetch(Routes.personSelectPage), AppRouter.prefetch(DevRoutes.devNavTest)]));
+beforeAll(() => Promise.all([AppRouter.prefetch(Routes.personSelectPage), AppRouter.prefetch(DevRoutes.devNavTest)]), 60000);
 beforeEach(async () => {
   await s.loginAs('manager');
   vi.spyOn(ToastUtil, 'showTips').mockImplementation(() => {});
@@ -23,15 +25,15 @@ const requests = () => s.server.admin.requests({ path: listPath });
 async function openChooser(args: Record<string, unknown>) {
   void AppRouter.offAll(DevRoutes.devNavTest);
   const result = AppRouter.push(Routes.personSelectPage, args);
-  await vi.waitFor(() => expect(AppRouter.currentRoute).toBe('/personSelectPage'));
+  await waitFor(() => expect(AppRouter.currentRoute).toBe('/personSelectPage'));
   const vm = AppRouter.stack.top!.viewModel as PersonSelectViewModel;
   vm.lifecycleReady();
   return { vm, result };
 }
 
 async function loaded(vm: PersonSelectViewModel, requestCount: number) {
-  await vi.waitFor(() => expect(requests()).toHaveLength(requestCount));
-  await vi.waitFor(() => expect(vm.isRefreshPending).toBe(false));
+  await waitFor(() => expect(requests()).toHaveLength(requestCount));
+  await waitFor(() => expect(vm.isRefreshPending).toBe(false));
 }
 
 async function searchFor(vm: PersonSelectViewModel, text: string, requestCount: number) {
@@ -56,7 +58,7 @@ describe('the request', () => {
 
   test('without a staff type: a toast, no request, an empty list', async () => {
     const { vm } = await openChooser({});
-    await vi.waitFor(() => expect(vm.isFirstLoad).toBe(false));
+    await waitFor(() => expect(vm.isFirstLoad).toBe(false));
     expect(ToastUtil.showTips).toHaveBeenCalledWith(unknownTypeTip);
     expect(requests()).toHaveLength(0);
     expect(vm.dataList).toEqual([]);
@@ -67,7 +69,7 @@ describe('the request', () => {
     await loaded(vm, 1);
     expect(vm.dataList).toHaveLength(10);
     await vm.loadMore();
-    await vi.waitFor(() => expect(vm.dataList.length).toBeGreaterThan(10));
+    await waitFor(() => expect(vm.dataList.length).toBeGreaterThan(10));
     expect(requests()[1].body).toMatchObject({ pageNum: 2 });
   });
 });
