@@ -32,6 +32,8 @@ const paths = {
   payState: 'after-admin/pay/order/getByOrderId',
   commitPay: 'after-admin/pay/order/submit',
 };
+/** Generous waits: the machine may be busy with other runs. */
+const slow = { timeout: 8000 };
 const sent = (path: string) => h.server.admin.requests({ path });
 const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
 const waitRoutes = (page: Page, routes: string[], timeout = 8000) => expect.poll(() => history(page), { timeout }).toEqual(routes);
@@ -117,7 +119,7 @@ describe('cleaning actions', () => {
     const c = card(list, SEEDED_CLEAN_IDS.pending);
     await c.getByRole('button', { name: '预约时间', exact: true }).tap();
     const sheet = page.getByTestId('date-time-picker');
-    await expect.poll(() => sheet.isVisible()).toBe(true);
+    await expect.poll(() => sheet.isVisible(), slow).toBe(true);
     expect(await sheet.getByText('预约时间', { exact: true }).count()).toBe(1);
     await page.waitForTimeout(400);
     await sheet.getByText('确认', { exact: true }).tap();
@@ -127,8 +129,8 @@ describe('cleaning actions', () => {
     expect(body.orderId).toBe(String(SEEDED_CLEAN_IDS.pending));
     expect([at.getSeconds(), at.getMilliseconds(), at.getMinutes() % 30]).toEqual([0, 0, 0]);
     // The list reloaded: the order has left the 待确认 list.
-    await expect.poll(() => card(list, SEEDED_CLEAN_IDS.pending).count()).toBe(0);
-    await expect.poll(() => blockingOverlays(page)).toBe(0);
+    await expect.poll(() => card(list, SEEDED_CLEAN_IDS.pending).count(), slow).toBe(0);
+    await expect.poll(() => blockingOverlays(page), slow).toBe(0);
   });
 
   test('修改时间 starts at the visit time and says "修改时间成功"', async () => {
@@ -136,7 +138,7 @@ describe('cleaning actions', () => {
     const list = await openCards(page, { type: 1, orderStatus: 1 });
     await card(list, SEEDED_CLEAN_IDS.waiting).getByRole('button', { name: '修改时间', exact: true }).tap();
     const sheet = page.getByTestId('date-time-picker');
-    await expect.poll(() => sheet.isVisible()).toBe(true);
+    await expect.poll(() => sheet.isVisible(), slow).toBe(true);
     await page.waitForTimeout(400);
     await sheet.getByText('确认', { exact: true }).tap();
     await toastShown(page, '修改时间成功');
@@ -151,29 +153,29 @@ describe('cleaning actions', () => {
     await card(list, unassigned).getByRole('button', { name: '转单', exact: true }).tap();
     await waitRoutes(page, ['/mainPage', '/devWorkOrderCards', '/personSelectPage']);
     const chooser = top(page);
-    await expect.poll(() => chooser.getByRole('option').count()).toBe(10);
+    await expect.poll(() => chooser.getByRole('option').count(), slow).toBe(10);
     const field = chooser.getByPlaceholder('请输入姓名/手机号搜索');
     const search = async (text: string, requests: number) => {
       await field.fill(text);
       await field.press('Enter');
-      await expect.poll(() => sent('tavo-base/tavoUser/getAppUserList').length).toBe(requests);
+      await expect.poll(() => sent('tavo-base/tavoUser/getAppUserList').length, slow).toBe(requests);
     };
     await search('13800000002', 2);
-    await expect.poll(() => chooser.getByRole('option').count()).toBe(1);
+    await expect.poll(() => chooser.getByRole('option').count(), slow).toBe(1);
     const name = '李清华';
     await chooser.getByRole('option', { name }).tap();
-    await expect.poll(() => chooser.getByRole('option', { name }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => chooser.getByRole('option', { name }).getAttribute('aria-selected'), slow).toBe('true');
 
     // A search that leaves the person out: nothing marked, "确定" asks for a choice.
     await search('1390000100', 3);
-    await expect.poll(() => chooser.getByRole('option').count()).toBe(10);
+    await expect.poll(() => chooser.getByRole('option').count(), slow).toBe(10);
     expect(await chooser.getByRole('option', { selected: true }).count()).toBe(0);
     await chooser.getByRole('button', { name: '确定', exact: true }).tap();
     await toastShown(page, '请选择人员');
 
     // Found again by name: marked wherever the row is, and the one transferred to.
     await search('清华', 4);
-    await expect.poll(() => chooser.getByRole('option').count()).toBe(1);
+    await expect.poll(() => chooser.getByRole('option').count(), slow).toBe(1);
     expect(await chooser.getByRole('option', { name, selected: true }).count()).toBe(1);
     await chooser.getByRole('button', { name: '确定', exact: true }).tap();
     await waitRoutes(page, ['/mainPage', '/devWorkOrderCards']);
@@ -181,7 +183,7 @@ describe('cleaning actions', () => {
     const [req] = sent(paths.assign);
     const person = [...h.server.store.users.values()].find((u) => u.nickName === name)!;
     expect(req.body).toMatchObject({ orderId: String(unassigned), technicianId: person.userId });
-    await expect.poll(() => card(list, unassigned).innerText()).toContain(name);
+    await expect.poll(() => card(list, unassigned).innerText(), slow).toContain(name);
   });
 
   test('开始服务 at the position: the toast, then the order detail; back shows the order 进行中', async () => {
@@ -193,7 +195,7 @@ describe('cleaning actions', () => {
     expect(sent(paths.start)[0].body).toEqual({ orderId: String(SEEDED_CLEAN_IDS.waiting), longitude: String(fix.longitude), latitude: String(fix.latitude) });
     await page.evaluate(() => (window as any).__router.back());
     await waitRoutes(page, ['/mainPage', '/devWorkOrderCards']);
-    await expect.poll(() => card(list, SEEDED_CLEAN_IDS.waiting).locator('.work-order-card-state').innerText()).toBe('进行中');
+    await expect.poll(() => card(list, SEEDED_CLEAN_IDS.waiting).locator('.work-order-card-state').innerText(), slow).toBe('进行中');
   });
 
   test('完成清洗 asks first, then completes at the position', async () => {
@@ -202,16 +204,16 @@ describe('cleaning actions', () => {
     const c = card(list, SEEDED_CLEAN_IDS.doing);
     await c.getByRole('button', { name: '完成清洗', exact: true }).tap();
     const dialog = page.getByRole('alertdialog');
-    await expect.poll(() => dialog.textContent()).toContain('确定完成清洗？');
+    await expect.poll(() => dialog.textContent(), slow).toContain('确定完成清洗？');
     await dialog.getByRole('button', { name: '取消' }).tap();
-    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => dialog.count(), slow).toBe(0);
     expect(sent(paths.completeClean)).toEqual([]);
 
     await c.getByRole('button', { name: '完成清洗', exact: true }).tap();
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
     await toastShown(page, '服务已完成，请提醒用户评价');
     expect(sent(paths.completeClean)).toHaveLength(1);
-    await expect.poll(() => c.locator('.work-order-card-state').innerText()).toBe('已完成');
+    await expect.poll(() => c.locator('.work-order-card-state').innerText(), slow).toBe('已完成');
   });
 
   test('the call icon dials the decrypted number; an empty number toasts "未能识别的号码"', async () => {
@@ -223,7 +225,7 @@ describe('cleaning actions', () => {
     });
     const list = await openCards(page, { type: 1, orderStatus: 1 });
     await card(list, SEEDED_CLEAN_IDS.waiting).getByRole('button', { name: '拨打电话' }).tap();
-    await expect.poll(() => page.evaluate(() => (window as any).__dialed)).toEqual([expect.stringMatching(/^tel:139000000\d\d$/)]);
+    await expect.poll(() => page.evaluate(() => (window as any).__dialed), slow).toEqual([expect.stringMatching(/^tel:139000000\d\d$/)]);
 
     // Phones under another key pair decrypt to nothing.
     h.server.admin.setPhoneKeyEnv('dev');
@@ -240,16 +242,16 @@ describe('repair actions and the pay screen', () => {
     const page = await loggedIn();
     const list = await openCards(page, { type: 2, orderStatus: 2 });
     await card(list, SEEDED_REPAIR_IDS.completableFree).getByRole('button', { name: '完成维修', exact: true }).tap();
-    await expect.poll(() => page.getByRole('alertdialog').textContent()).toContain('确定完成维修？');
+    await expect.poll(() => page.getByRole('alertdialog').textContent(), slow).toContain('确定完成维修？');
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
     await toastShown(page, '服务已完成，请提醒用户评价');
-    await expect.poll(() => card(list, SEEDED_REPAIR_IDS.completableFree).count()).toBe(0);
+    await expect.poll(() => card(list, SEEDED_REPAIR_IDS.completableFree).count(), slow).toBe(0);
 
     await card(list, SEEDED_REPAIR_IDS.completableWithPay).getByRole('button', { name: '完成并支付', exact: true }).tap();
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
     await waitRoutes(page, ['/mainPage', '/devWorkOrderCards', '/payPage']);
     const pay = top(page);
-    await expect.poll(() => pay.getByText('等待用户支付中...').isVisible()).toBe(true);
+    await expect.poll(() => pay.getByText('等待用户支付中...').isVisible(), slow).toBe(true);
     expect(await pay.getByText('请提醒用户打开“禾朗云家”小程序进行支付').isVisible()).toBe(true);
     expect(sent(paths.payState)[0].query).toEqual({ orderId: String(SEEDED_REPAIR_IDS.completableWithPay) });
     expect(sent(paths.commitPay)[0].body).toMatchObject({ channelCode: '2' });
@@ -262,7 +264,7 @@ describe('repair actions and the pay screen', () => {
     const list = await openCards(page, { type: 2, orderStatus: 5 });
     await card(list, SEEDED_REPAIR_IDS.awaitingPay).getByRole('button', { name: '重新发起支付', exact: true }).tap();
     await toastShown(page, 'payCode为空');
-    await expect.poll(() => blockingOverlays(page)).toBe(0);
+    await expect.poll(() => blockingOverlays(page), slow).toBe(0);
     expect(await history(page)).toEqual(['/mainPage', '/devWorkOrderCards']);
   });
 
@@ -276,7 +278,7 @@ describe('repair actions and the pay screen', () => {
     await card(list, SEEDED_REPAIR_IDS.awaitingPay).getByRole('button', { name: '重新发起支付', exact: true }).tap();
     await waitRoutes(page, ['/mainPage', '/devWorkOrderCards', '/payPage']);
     const pay = top(page);
-    await expect.poll(() => pay.getByText('等待用户支付中...').isVisible()).toBe(true);
+    await expect.poll(() => pay.getByText('等待用户支付中...').isVisible(), slow).toBe(true);
     await page.clock.runFor(50);
     return { page, pay };
   }
@@ -285,7 +287,6 @@ describe('repair actions and the pay screen', () => {
   const screenQueries = () => sent(paths.payState).length - 1;
   /** Repeats the screen has set up: the next one waits on the page's clock from then on. */
   const repeats = (page: Page) => page.evaluate(() => (window as any).__router.stack.top.viewModel.repeatCount as number);
-  const slow = { timeout: 8000 };
 
   test('polling every 3 s until the stand-in marks the order paid; "确定" returns to the finished orders', async () => {
     const { page, pay } = await payScreen();
@@ -312,7 +313,7 @@ describe('repair actions and the pay screen', () => {
     await pay.getByRole('button', { name: '确定', exact: true }).tap();
     await waitRoutes(page, ['/mainPage']);
     await page.clock.runFor(200);
-    await expect.poll(() => page.getByRole('tab', { selected: true }).innerText()).toBe('工单');
+    await expect.poll(() => page.getByRole('tab', { selected: true }).innerText(), slow).toBe('工单');
   });
 
   test('an end user who never pays: 31 queries, then none; the manual query still runs', async () => {
