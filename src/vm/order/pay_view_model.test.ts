@@ -101,20 +101,23 @@ describe('polling', () => {
     const vm = await openPay();
     await waitFor(() => expect(queries().length).toBeGreaterThanOrEqual(2));
     s.server.admin.injectFault({ path: statePath, code: '500', message: '支付服务异常' });
-    const failedAt = queries().length + 1;
     await waitFor(() => expect(ToastUtil.showTips).toHaveBeenCalledWith('支付服务异常'));
-    await settle(100);
-    expect(queries()).toHaveLength(failedAt);
+    const count = queries().length;
+    await settle(200);
+    expect(queries()).toHaveLength(count);
     expect(vm.payState).toBe(PayStateEnum.isPaying);
   });
 
   test('a manual query of an unpaid order ends the automatic repeats', async () => {
-    PayViewModel.intervalMs = 40;
+    PayViewModel.intervalMs = 1000;
     const vm = await openPay();
-    await waitFor(() => expect(queries()).toHaveLength(2));
+    // The first answer has set up the first repeat.
+    await waitFor(() => expect(vm.repeatCount).toBe(1));
     vm.queryPayState({ showLoading: true });
-    await settle(200);
-    expect(queries()).toHaveLength(3);
+    await waitFor(() => expect(queries()).toHaveLength(2));
+    await settle(1500);
+    expect(queries()).toHaveLength(2);
+    expect(vm.repeatCount).toBe(1);
     expect(LoadingUtil.instance.isShown).toBe(false);
   });
 
@@ -131,7 +134,7 @@ describe('polling', () => {
   test('closing the screen stops the repeats: no query after it is gone', async () => {
     PayViewModel.intervalMs = 30;
     const vm = await openPay();
-    await waitFor(() => expect(queries()).toHaveLength(2));
+    await waitFor(() => expect(queries().length).toBeGreaterThanOrEqual(2));
     AppRouter.back();
     expect(vm.isClosed).toBe(true);
     const count = queries().length;
