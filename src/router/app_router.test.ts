@@ -15,8 +15,9 @@ const names = () => AppRouter.stack.entries.map((e) => e.name);
 const vmAt = (i: number) => AppRouter.stack.entries[i].viewModel!;
 const production = Object.values(Routes) as AnyRoute[];
 
-// Every module loaded once: from then on an opening makes its view model at once.
-beforeAll(() => Promise.all(AppRouter.getPages.map((r) => AppRouter.prefetch(r))));
+// Every module loaded once: from then on an opening makes its view model at once. Built screens
+// bring real modules, so loading them all takes a while on a busy machine.
+beforeAll(() => Promise.all(AppRouter.getPages.map((r) => AppRouter.prefetch(r))), 60000);
 
 beforeEach(() => {
   AppRouter._resetForTests();
