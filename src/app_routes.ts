@@ -47,6 +47,7 @@ const devRouteTable: RouteTable<typeof DevRoutes> = {
   devGallery: () => import('./page/other/dev_gallery_page.tsx'),
   devGalleryList: () => import('./page/other/dev_gallery_list_page.tsx'),
   devGallery2: () => import('./widget/gallery/ui_kit_second_half_gallery.tsx'),
+  devWorkOrderCards: () => import('./page/dev/dev_work_order_cards_page.tsx'),
 };
 
 /** Starts fetching the first page's module while start-up runs, so it is there when the page opens. */

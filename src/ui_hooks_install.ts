@@ -12,6 +12,10 @@ export function installUiHooks(): void {
     pushBanner,
     // The page and its web view come with the first opening.
     showWebInApp: async (url, context) => (await import('./page/other/web_in_app_page.tsx')).showWebInApp(url, context),
+    // The wheel picker's code comes with its first opening, not with the first screen.
+    showDateTimePicker: (...args) => {
+      void import('./widget/custom_calendar.tsx').then(({ CustomCalendar }) => CustomCalendar.showPicker(...args));
+    },
   });
   if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
     (window as unknown as { __webInApp?: () => Promise<unknown> }).__webInApp = async () =>

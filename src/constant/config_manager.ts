@@ -12,16 +12,19 @@ export class ConfigManager {
 
   appConfig: AppConfigBean | null = null;
 
-  /** The cached settings at once, else fetched first; a failed fetch calls nothing (it is toasted). */
-  getAppConfig(callback: (config: AppConfigBean) => void, { isShowLoading = true }: { isShowLoading?: boolean } = {}): void {
+  /**
+   * The cached settings at once, else fetched first; a failed fetch calls nothing (it is toasted).
+   * Resolves once the fetch has ended either way, so a caller can tell a failure from a wait.
+   */
+  getAppConfig(callback: (config: AppConfigBean) => void, { isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
     const cached = this.appConfig;
     if (cached) {
       callback(cached);
-      return;
+      return Promise.resolve();
     }
     const session = SessionService.instance;
     const epoch = session.epoch;
-    ApiLoader.instance.getConfig((config) => {
+    return ApiLoader.instance.getConfig((config) => {
       // Settings of a login that has ended since are not kept, nor handed to its screens.
       if (!session.isCurrent(epoch)) return;
       this.appConfig = config;

@@ -133,6 +133,8 @@ export const DevRoutes = {
   devGalleryList: defineRoute<{ header?: boolean }>('/devGalleryList'),
   /** The gallery of the pickers, calendars, date tabs, photo, scanner and update dialogs. */
   devGallery2: defineRoute('/devGallery2'),
+  /** The user's work orders as cards with their actions, narrowed by the server codes given. */
+  devWorkOrderCards: defineRoute<{ type?: number; orderStatus?: number }>('/devWorkOrderCards'),
 } as const;
 
 /** Development pages a browser can open directly by their hash ("#/devGallery"). */

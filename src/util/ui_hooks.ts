@@ -1,3 +1,4 @@
+import type { CalendarTypeEnum } from '../constant/calendar_type_enum.ts';
 import type { ObservedRoute } from '../router/route_types.ts';
 
 /** The page a dialog belongs to (the page on top when absent). */
@@ -10,6 +11,14 @@ export interface ConfirmDialogOptions {
   confirmText?: string;
   context?: DialogContextRef;
   onCancel?: () => void;
+}
+
+/** Bounds of the wheel date-time picker. */
+export interface DateTimePickerLimits {
+  maxDateTime?: Date | null;
+  maxHour?: number | null;
+  minHour?: number | null;
+  minuteInterval?: number | null;
 }
 
 export interface PermissionBannerRef {
@@ -40,6 +49,8 @@ export interface UiHookSet {
    * it closes: true or false as the page reported, undefined when the back key closed it.
    */
   showWebInApp(url: string, context?: DialogContextRef): Promise<boolean | undefined>;
+  /** The wheel date-time picker; `onConfirm` runs only when a value was confirmed. */
+  showDateTimePicker(onConfirm: (value: Date) => void, type: CalendarTypeEnum, start: Date | null, title: string, limits?: DateTimePickerLimits): void;
 }
 
 const headless: UiHookSet = {
@@ -48,6 +59,7 @@ const headless: UiHookSet = {
   showPermissionBanner: () => ({ close: () => Promise.resolve(), closed: true }),
   pushBanner: { show: () => {} },
   showWebInApp: () => Promise.resolve(undefined),
+  showDateTimePicker: () => {},
 };
 
 /**

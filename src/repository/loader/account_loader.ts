@@ -69,8 +69,9 @@ export function AccountLoader<B extends LoaderBase>(Base: B) {
       void this.call(ApiOperations.loginOut, { onSuccess, onFailure });
     }
 
-    getConfig(onSuccess: (bean: AppConfigBean) => void, isShowLoading = true): void {
-      void this.call(ApiOperations.getConfig, { record: AppConfigBean, onSuccess, isShowLoading });
+    /** Resolves once the request has ended, whatever its outcome. */
+    getConfig(onSuccess: (bean: AppConfigBean) => void, isShowLoading = true): Promise<void> {
+      return this.call(ApiOperations.getConfig, { record: AppConfigBean, onSuccess, isShowLoading });
     }
 
     /** A null `data` reads as an empty record; a transport failure calls nothing. */
