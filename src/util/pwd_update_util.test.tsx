@@ -71,11 +71,13 @@ describe('PwdUpdateUtil', () => {
     expect(OverlayLayer.entries).toHaveLength(0);
   });
 
-  test('without the forced dialog in the build the password page stands in', () => {
-    PwdUpdateUtil.showUpdatePasswordDialog = null;
+  test('the forced dialog gets the page the notice was shown over', () => {
+    const context = { name: '/mainPage' } as unknown as Parameters<typeof PwdUpdateUtil.checkPwdState>[0];
     logIn({ needModify: 1, phone: '13800000005', phoneEncrypt: null });
-    act(() => PwdUpdateUtil.checkPwdState());
+    act(() => PwdUpdateUtil.checkPwdState(context));
     tap('确定');
-    expect(push).toHaveBeenCalledWith(Routes.updatePwdPage, { updatePwdPhone: '13800000005', updatePwdEncryptPhone: null });
+    expect(forced).toHaveBeenCalledWith(context);
+    // No password page: only the dialog leads on from an initial password.
+    expect(push).not.toHaveBeenCalled();
   });
 });

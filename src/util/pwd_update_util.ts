@@ -20,7 +20,7 @@ const user = () => UserManager.instance.user as PwdStateUser | null;
 export type ForcedPwdDialogOpener = (context?: ObservedRoute | null) => void;
 
 export class PwdUpdateUtil {
-  /** Set by the forced password dialog's module when it loads. */
+  /** The forced password dialog; start-up installs it (its code loads on first use). */
   static showUpdatePasswordDialog: ForcedPwdDialogOpener | null = null;
 
   /** The password is still the initial one and must be changed first. */
@@ -32,7 +32,7 @@ export class PwdUpdateUtil {
   static checkPwdState(context?: ObservedRoute | null): void {
     const u = user();
     if (PwdUpdateUtil.isForeUpdate()) {
-      UiHooks.hooks.showSingle(initialPwdText, () => PwdUpdateUtil._forceChange(context, u), { context });
+      UiHooks.hooks.showSingle(initialPwdText, () => PwdUpdateUtil.showUpdatePasswordDialog?.(context), { context });
       return;
     }
     if (u?.needModify === 2) {
@@ -46,15 +46,5 @@ export class PwdUpdateUtil {
 
   private static _openPwdPage(u: PwdStateUser | null) {
     return AppRouter.push(Routes.updatePwdPage, { updatePwdPhone: u?.phone ?? null, updatePwdEncryptPhone: u?.phoneEncrypt ?? null });
-  }
-
-  private static _forceChange(context: ObservedRoute | null | undefined, u: PwdStateUser | null) {
-    const open = PwdUpdateUtil.showUpdatePasswordDialog;
-    if (open) {
-      open(context);
-      return;
-    }
-    // Until the forced dialog is in the build, the password page is the way to a new one.
-    void PwdUpdateUtil._openPwdPage(u);
   }
 }
