@@ -71,8 +71,9 @@ describe('PwdUpdateUtil', () => {
     expect(OverlayLayer.entries).toHaveLength(0);
   });
 
-  test('the forced dialog gets the page the notice was shown over', () => {
-    const context = { name: '/mainPage' } as unknown as Parameters<typeof PwdUpdateUtil.checkPwdState>[0];
+  test('the forced dialog gets the context the notice was given', () => {
+    // null: above every page, so the notice shows without a route stack.
+    const context = null;
     logIn({ needModify: 1, phone: '13800000005', phoneEncrypt: null });
     act(() => PwdUpdateUtil.checkPwdState(context));
     tap('确定');
