@@ -20,7 +20,8 @@ beforeAll(async () => {
   await AppRouter.prefetch(Routes.messagePage);
   await AppRouter.prefetch(Routes.cleanerOrderDetailPage);
   await AppRouter.prefetch(Routes.repairOrderDetailPage);
-});
+  // Module loading can take a while on a busy machine.
+}, 60_000);
 beforeEach(() => {
   toast = vi.spyOn(ToastUtil, 'showTips');
 });

@@ -21,7 +21,8 @@ let toast: MockInstance<(text?: string | null) => void>;
 beforeAll(async () => {
   await AppRouter.prefetch(Routes.aboutPage);
   await AppRouter.prefetch(Routes.loginPage);
-});
+  // Module loading can take a while on a busy machine.
+}, 60_000);
 beforeEach(async () => {
   toast = vi.spyOn(ToastUtil, 'showTips');
   UserManager.splashDelayMs = 0;

@@ -30,7 +30,8 @@ beforeAll(async () => {
   await AppRouter.prefetch(Routes.updatePwdPage);
   await AppRouter.prefetch(Routes.loginPage);
   await AppRouter.prefetch(Routes.aboutPage);
-});
+  // Module loading can take a while on a busy machine.
+}, 60_000);
 beforeEach(() => {
   toast = vi.spyOn(ToastUtil, 'showTips');
   UserManager.splashDelayMs = 0;
@@ -82,6 +83,16 @@ describe('opening', () => {
     expect([vm.title, vm.phone]).toEqual(['修改密码', phone]);
     await vi.waitFor(() => expect(vm.phoneController.text).toBe(phone));
     expect(storedText()).not.toContain(phone);
+  });
+
+  it('a tap on "获取验证码" before the phone is decrypted waits for it and sends the number once', async () => {
+    const vm = await openChange();
+    // At once, in the same task as the opening: the SM2 code may still be on its way.
+    vm.sendMsgCode();
+    vm.sendMsgCode();
+    await vi.waitFor(() => expect(toasts()).toContain('验证码已发'));
+    expect(requests(codePath).map((r) => r.body)).toEqual([expect.objectContaining({ phone: seedUser('cleaner').phone })]);
+    expect(toasts()).not.toContain('请输入账号');
   });
 
   it('a cipher text that cannot be decrypted leaves the phone empty: sending and committing stop at "请输入账号"', async () => {

@@ -42,6 +42,9 @@ export class UpdatePwdViewModel extends BaseViewModel {
 
   private readonly _countdown = new CodeCountdown(SpKeys.getResetCodeTime, () => this.update());
   private readonly _unlisten: Array<() => void> = [];
+  // The hidden phone field fills once the SM2 code has arrived; a tap before then waits for it.
+  private _decrypting: Promise<void> | null = null;
+  private _waitingAction = false;
 
   get secondsLeft(): number {
     return this._countdown.secondsLeft;
@@ -53,7 +56,8 @@ export class UpdatePwdViewModel extends BaseViewModel {
     this.phone = textArg(args.updatePwdPhone);
     this.encryptPhone = textArg(args.updatePwdEncryptPhone);
     if (this.encryptPhone) {
-      void sm2Decrypt(this.encryptPhone).then((plain) => {
+      this._decrypting = sm2Decrypt(this.encryptPhone).then((plain) => {
+        this._decrypting = null;
         // Typed meanwhile (reset mode has the field shown): what was typed stays.
         if (this.isClosed || this.phoneController.text !== '') return;
         this.phoneController.text = plain;
@@ -78,6 +82,7 @@ export class UpdatePwdViewModel extends BaseViewModel {
   /** "获取验证码". */
   sendMsgCode(): void {
     if (this._countdown.isRunning) return;
+    if (this._afterDecrypt(() => this.sendMsgCode())) return;
     const phone = this.phoneController.text;
     if (phone === '') {
       ToastUtil.showTips('请输入账号');
@@ -97,6 +102,19 @@ export class UpdatePwdViewModel extends BaseViewModel {
     });
   }
 
+  /** While the phone is still being decrypted: runs `action` once it is in (one tap at a time). */
+  private _afterDecrypt(action: () => void): boolean {
+    const pending = this._decrypting;
+    if (!pending) return false;
+    if (this._waitingAction) return true;
+    this._waitingAction = true;
+    void pending.then(() => {
+      this._waitingAction = false;
+      if (!this.isClosed) action();
+    });
+    return true;
+  }
+
   _startTimer(seconds: number, { saveTime = true }: { saveTime?: boolean } = {}): void {
     this._countdown.start(seconds, { saveTime });
     this.update();
@@ -104,6 +122,7 @@ export class UpdatePwdViewModel extends BaseViewModel {
 
   /** "确定". */
   commitUpdate(): void {
+    if (this._afterDecrypt(() => this.commitUpdate())) return;
     const phone = this.phoneController.text.trim();
     const code = this.codeController.text.trim();
     const pwd = this.pwdController.text;
