@@ -195,8 +195,6 @@ describe('password change', () => {
   const u = seedUser('oldPassword');
 
   test('from the long-unchanged prompt: the number at the top, the hint once sent, and success ends the login', async () => {
-    // The pair this build decrypts phones with (the runner's own settings would pick another).
-    h.server.admin.setPhoneKeyEnv('dev');
     const page = await openApp();
     await logIn(page, u.account, u.password);
     const prompt = page.getByRole('alertdialog');
