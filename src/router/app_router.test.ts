@@ -16,7 +16,8 @@ const vmAt = (i: number) => AppRouter.stack.entries[i].viewModel!;
 const production = Object.values(Routes) as AnyRoute[];
 
 // Every module loaded once: from then on an opening makes its view model at once.
-beforeAll(() => Promise.all(AppRouter.getPages.map((r) => AppRouter.prefetch(r))));
+// Built screens bring their whole page code along, which takes a while on a busy machine.
+beforeAll(() => Promise.all(AppRouter.getPages.map((r) => AppRouter.prefetch(r))), 60_000);
 
 beforeEach(() => {
   AppRouter._resetForTests();
