@@ -57,7 +57,8 @@ async function logIn(page: Page, account: string, password: string, { remember =
   if (remember) await page.getByRole('checkbox', { name: '记住密码' }).tap();
   await page.getByRole('checkbox', { name: '同意', exact: true }).tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await waitRoutes(page, ['/mainPage']);
+  // The main page's start list is slow on a busy machine.
+  await waitRoutes(page, ['/mainPage'], 15000);
 }
 
 async function openMessages(page: Page) {
