@@ -1,4 +1,3 @@
-import { PwdUpdateUtil } from './util/pwd_update_util.ts';
 import { UiHooks } from './util/ui_hooks.ts';
 import { CustomDialog } from './widget/custom_dialog.tsx';
 import { showPermissionBanner } from './widget/permission_request_banner.tsx';
@@ -11,9 +10,9 @@ export function installUiHooks(): void {
     showConfirm: (...args) => void CustomDialog.showConfirm(...args),
     showPermissionBanner,
     pushBanner,
+    // Its code loads only when an initial password asks for it.
+    showUpdatePasswordDialog: (context) => {
+      void import('./page/mine/update/force_update_password_dialog.tsx').then((m) => m.showUpdatePasswordDialog(context));
+    },
   });
-  // The forced password dialog's code loads only when an initial password asks for it.
-  PwdUpdateUtil.showUpdatePasswordDialog = (context) => {
-    void import('./page/mine/update/force_update_password_dialog.tsx').then((m) => m.showUpdatePasswordDialog(context));
-  };
 }

@@ -6,10 +6,12 @@ import { AppRouter } from '../router/app_router.ts';
 import { OverlayHost } from '../widget/overlay/overlay_host.tsx';
 import { OverlayLayer } from '../widget/overlay/overlay_layer.ts';
 import { initialPwdText, oldPwdText, PwdUpdateUtil } from './pwd_update_util.ts';
+import { UiHooks } from './ui_hooks.ts';
 import { Routes } from '../router/routes.ts';
 
 let push: ReturnType<typeof vi.spyOn>;
 const forced = vi.fn();
+const installed = PwdUpdateUtil.showUpdatePasswordDialog;
 
 function logIn(user: Record<string, unknown> | null) {
   UserManager.instance.user = user ? UserBean.fromJson(user) : null;
@@ -28,7 +30,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   OverlayLayer._resetForTest();
   UserManager.instance.user = null;
-  PwdUpdateUtil.showUpdatePasswordDialog = null;
+  PwdUpdateUtil.showUpdatePasswordDialog = installed;
 });
 
 describe('PwdUpdateUtil', () => {
@@ -69,6 +71,15 @@ describe('PwdUpdateUtil', () => {
     expect(PwdUpdateUtil.isForeUpdate()).toBe(false);
     act(() => PwdUpdateUtil.checkPwdState());
     expect(OverlayLayer.entries).toHaveLength(0);
+  });
+
+  test('by default the confirmed notice opens the dialog the UI hooks carry', () => {
+    PwdUpdateUtil.showUpdatePasswordDialog = installed;
+    const hook = vi.spyOn(UiHooks.hooks, 'showUpdatePasswordDialog').mockImplementation(() => {});
+    logIn({ needModify: 1 });
+    act(() => PwdUpdateUtil.checkPwdState(null));
+    tap('确定');
+    expect(hook).toHaveBeenCalledWith(null);
   });
 
   test('the forced dialog gets the context the notice was given', () => {

@@ -20,8 +20,8 @@ const user = () => UserManager.instance.user as PwdStateUser | null;
 export type ForcedPwdDialogOpener = (context?: ObservedRoute | null) => void;
 
 export class PwdUpdateUtil {
-  /** The forced password dialog; start-up installs it (its code loads on first use). */
-  static showUpdatePasswordDialog: ForcedPwdDialogOpener | null = null;
+  /** The forced password dialog: the one the entry installs into the UI hooks unless replaced. */
+  static showUpdatePasswordDialog: ForcedPwdDialogOpener | null = (context) => UiHooks.hooks.showUpdatePasswordDialog(context);
 
   /** The password is still the initial one and must be changed first. */
   static isForeUpdate(): boolean {

@@ -40,6 +40,8 @@ export interface UiHookSet {
    * it closes: true or false as the page reported, undefined when the back key closed it.
    */
   showWebInApp(url: string, context?: DialogContextRef): Promise<boolean | undefined>;
+  /** The forced password dialog over the page of `context`; only the end of the login closes it. */
+  showUpdatePasswordDialog(context?: DialogContextRef): void;
 }
 
 const headless: UiHookSet = {
@@ -48,6 +50,7 @@ const headless: UiHookSet = {
   showPermissionBanner: () => ({ close: () => Promise.resolve(), closed: true }),
   pushBanner: { show: () => {} },
   showWebInApp: () => Promise.resolve(undefined),
+  showUpdatePasswordDialog: () => {},
 };
 
 /**
