@@ -14,7 +14,8 @@ import { BaseViewModel } from '../base/base_view_model.ts';
 const layers = () => [...document.querySelectorAll<HTMLElement>('[data-route]')];
 const visible = () => layers().filter((l) => l.style.visibility !== 'hidden');
 // A page shows once its code has arrived; the first load of a test run brings all of antd-mobile.
-const pageArrives = { timeout: 5000 };
+// On a busy machine that first load can take well over 5 s.
+const pageArrives = { timeout: 15000 };
 
 // Hash changes fire popstate in jsdom; let them pass before the dispatcher listens.
 async function setHash(hash: string) {
