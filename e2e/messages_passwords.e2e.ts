@@ -61,6 +61,15 @@ async function logIn(page: Page, account: string, password: string, { remember =
   await waitRoutes(page, ['/mainPage'], 15000);
 }
 
+/**
+ * Logs in again on the login page the app just opened: its silent update check and a login share
+ * one throttle, so a user (and this test) taps "登录" more than a second later.
+ */
+async function logInAgain(page: Page, account: string, password: string) {
+  await page.waitForTimeout(1100);
+  await logIn(page, account, password);
+}
+
 async function openMessages(page: Page) {
   await page.evaluate(() => void (window as any).__router.push((window as any).__routes.messagePage));
   await waitRoutes(page, ['/mainPage', '/messagePage']);
@@ -161,7 +170,7 @@ describe('password reset', () => {
     const [req] = h.server.admin.requests({ path: pwdPath });
     expect(req.body).toMatchObject({ phone: cleaner.phone, verificationCode: VERIFICATION_CODE, password: md5('Fresh2026a') });
 
-    await logIn(page, cleaner.account, 'Fresh2026a');
+    await logInAgain(page, cleaner.account, 'Fresh2026a');
   });
 
   test('the lock survives a reload: the button stays locked for the rest of the minute', async () => {
@@ -220,7 +229,7 @@ describe('password change', () => {
     await form.getByRole('button', { name: '确定', exact: true }).tap();
     await toastShown(page, '密码修改成功');
     await waitRoutes(page, ['/loginPage']);
-    await logIn(page, u.account, 'Fresh2026a');
+    await logInAgain(page, u.account, 'Fresh2026a');
   });
 });
 
@@ -293,7 +302,7 @@ describe('forced password dialog', () => {
     expect(await page.getByRole('checkbox', { name: '记住密码' }).isChecked()).toBe(false);
 
     // The new password logs in, and nothing forces a change any more.
-    await logIn(page, u.account, 'Fresh2026a');
+    await logInAgain(page, u.account, 'Fresh2026a');
     await page.waitForTimeout(800);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
   });
