@@ -62,8 +62,8 @@ async function logIn(page: Page, account: string, password: string, { remember =
 }
 
 /**
- * Logs in again on the login page the app just opened: its silent update check and a login share
- * one throttle, so a user (and this test) taps "登录" more than a second later.
+ * Logs in again: "登录" is throttled (a tap within a second of the last login is dropped), and this
+ * test can get from one login to the next faster than any person.
  */
 async function logInAgain(page: Page, account: string, password: string) {
   await page.waitForTimeout(1100);
