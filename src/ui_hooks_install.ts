@@ -16,6 +16,10 @@ export function installUiHooks(): void {
     showDateTimePicker: (...args) => {
       void import('./widget/custom_calendar.tsx').then(({ CustomCalendar }) => CustomCalendar.showPicker(...args));
     },
+    // Its code loads only when an initial password asks for it.
+    showUpdatePasswordDialog: (context) => {
+      void import('./page/mine/update/force_update_password_dialog.tsx').then((m) => m.showUpdatePasswordDialog(context));
+    },
   });
   if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
     (window as unknown as { __webInApp?: () => Promise<unknown> }).__webInApp = async () =>

@@ -6,10 +6,12 @@ import { AppRouter } from '../router/app_router.ts';
 import { OverlayHost } from '../widget/overlay/overlay_host.tsx';
 import { OverlayLayer } from '../widget/overlay/overlay_layer.ts';
 import { initialPwdText, oldPwdText, PwdUpdateUtil } from './pwd_update_util.ts';
+import { UiHooks } from './ui_hooks.ts';
 import { Routes } from '../router/routes.ts';
 
 let push: ReturnType<typeof vi.spyOn>;
 const forced = vi.fn();
+const installed = PwdUpdateUtil.showUpdatePasswordDialog;
 
 function logIn(user: Record<string, unknown> | null) {
   UserManager.instance.user = user ? UserBean.fromJson(user) : null;
@@ -28,7 +30,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   OverlayLayer._resetForTest();
   UserManager.instance.user = null;
-  PwdUpdateUtil.showUpdatePasswordDialog = null;
+  PwdUpdateUtil.showUpdatePasswordDialog = installed;
 });
 
 describe('PwdUpdateUtil', () => {
@@ -71,11 +73,23 @@ describe('PwdUpdateUtil', () => {
     expect(OverlayLayer.entries).toHaveLength(0);
   });
 
-  test('without the forced dialog in the build the password page stands in', () => {
-    PwdUpdateUtil.showUpdatePasswordDialog = null;
-    logIn({ needModify: 1, phone: '13800000005', phoneEncrypt: null });
-    act(() => PwdUpdateUtil.checkPwdState());
+  test('by default the confirmed notice opens the dialog the UI hooks carry', () => {
+    PwdUpdateUtil.showUpdatePasswordDialog = installed;
+    const hook = vi.spyOn(UiHooks.hooks, 'showUpdatePasswordDialog').mockImplementation(() => {});
+    logIn({ needModify: 1 });
+    act(() => PwdUpdateUtil.checkPwdState(null));
     tap('确定');
-    expect(push).toHaveBeenCalledWith(Routes.updatePwdPage, { updatePwdPhone: '13800000005', updatePwdEncryptPhone: null });
+    expect(hook).toHaveBeenCalledWith(null);
+  });
+
+  test('the forced dialog gets the context the notice was given', () => {
+    // null: above every page, so the notice shows without a route stack.
+    const context = null;
+    logIn({ needModify: 1, phone: '13800000005', phoneEncrypt: null });
+    act(() => PwdUpdateUtil.checkPwdState(context));
+    tap('确定');
+    expect(forced).toHaveBeenCalledWith(context);
+    // No password page: only the dialog leads on from an initial password.
+    expect(push).not.toHaveBeenCalled();
   });
 });

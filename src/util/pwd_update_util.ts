@@ -20,8 +20,8 @@ const user = () => UserManager.instance.user as PwdStateUser | null;
 export type ForcedPwdDialogOpener = (context?: ObservedRoute | null) => void;
 
 export class PwdUpdateUtil {
-  /** Set by the forced password dialog's module when it loads. */
-  static showUpdatePasswordDialog: ForcedPwdDialogOpener | null = null;
+  /** The forced password dialog: the one the entry installs into the UI hooks unless replaced. */
+  static showUpdatePasswordDialog: ForcedPwdDialogOpener | null = (context) => UiHooks.hooks.showUpdatePasswordDialog(context);
 
   /** The password is still the initial one and must be changed first. */
   static isForeUpdate(): boolean {
@@ -32,7 +32,7 @@ export class PwdUpdateUtil {
   static checkPwdState(context?: ObservedRoute | null): void {
     const u = user();
     if (PwdUpdateUtil.isForeUpdate()) {
-      UiHooks.hooks.showSingle(initialPwdText, () => PwdUpdateUtil._forceChange(context, u), { context });
+      UiHooks.hooks.showSingle(initialPwdText, () => PwdUpdateUtil.showUpdatePasswordDialog?.(context), { context });
       return;
     }
     if (u?.needModify === 2) {
@@ -46,15 +46,5 @@ export class PwdUpdateUtil {
 
   private static _openPwdPage(u: PwdStateUser | null) {
     return AppRouter.push(Routes.updatePwdPage, { updatePwdPhone: u?.phone ?? null, updatePwdEncryptPhone: u?.phoneEncrypt ?? null });
-  }
-
-  private static _forceChange(context: ObservedRoute | null | undefined, u: PwdStateUser | null) {
-    const open = PwdUpdateUtil.showUpdatePasswordDialog;
-    if (open) {
-      open(context);
-      return;
-    }
-    // Until the forced dialog is in the build, the password page is the way to a new one.
-    void PwdUpdateUtil._openPwdPage(u);
   }
 }

@@ -51,6 +51,8 @@ export interface UiHookSet {
   showWebInApp(url: string, context?: DialogContextRef): Promise<boolean | undefined>;
   /** The wheel date-time picker; `onConfirm` runs only when a value was confirmed. */
   showDateTimePicker(onConfirm: (value: Date) => void, type: CalendarTypeEnum, start: Date | null, title: string, limits?: DateTimePickerLimits): void;
+  /** The forced password dialog over the page of `context`; only the end of the login closes it. */
+  showUpdatePasswordDialog(context?: DialogContextRef): void;
 }
 
 const headless: UiHookSet = {
@@ -60,6 +62,7 @@ const headless: UiHookSet = {
   pushBanner: { show: () => {} },
   showWebInApp: () => Promise.resolve(undefined),
   showDateTimePicker: () => {},
+  showUpdatePasswordDialog: () => {},
 };
 
 /**

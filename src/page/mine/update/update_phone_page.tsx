@@ -1,11 +1,80 @@
+import type { CSSProperties } from 'react';
 import type { PageProps } from '../../../router/route_types.ts';
+import { useViewModel } from '../../../router/use_view_model.ts';
 import { UpdatePhoneViewModel } from '../../../vm/mine/update/update_phone_view_model.ts';
-import { PlaceholderPage } from '../../placeholder_page.tsx';
+import { AppTextField } from '../../../widget/app_text_field.tsx';
+import { CustomButton } from '../../../widget/custom_button.tsx';
+import { customAppBar } from '../../../widget/custom_app_bar.tsx';
+import { dp } from '../../../widget/ext/design_units.ts';
+import { Palette } from '../../../widget/ext/palette.ts';
+import { Txt } from '../../../widget/ext/text_style.tsx';
+import { Tap } from '../../../widget/ext/view_extensions.tsx';
+import { ImageAssets } from '../../../widget/image_assets.ts';
+import { Line } from '../../../widget/line.tsx';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../widget/text_input_formatters.ts';
 import { Routes } from '../../../router/routes.ts';
 import { routeScreen } from '../../../router/route_screen.ts';
+import { CodeButton } from './code_button.tsx';
 
-export function UpdatePhonePage(_props: PageProps<UpdatePhoneViewModel>) {
-  return <PlaceholderPage title="修改手机号" />;
+const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
+const codeFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
+
+const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' };
+const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(48)}` };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', height: dp(112) };
+const field: CSSProperties = { flex: 1, fontSize: dp(30), color: '#323233' };
+
+/** A new phone number with an SMS code; checks only. */
+export function UpdatePhonePage({ viewModel: vm }: PageProps<UpdatePhoneViewModel>) {
+  useViewModel(vm);
+  return (
+    <div className="update-phone-page" style={page}>
+      {customAppBar('修改手机号')}
+      <div style={body}>
+        <div style={{ height: dp(64) }} />
+        <Txt c={Palette.title} fs={44} fw={600}>
+          请输入新的手机号
+        </Txt>
+        <div style={{ height: dp(48) }} />
+        <div style={row}>
+          <AppTextField
+            className="update-phone-input"
+            controller={vm.phoneController}
+            focusNode={vm.phoneFocus}
+            keyboardType="phone"
+            textInputAction="next"
+            inputFormatters={phoneFormatters}
+            hint="请输入手机号码"
+            style={field}
+          />
+          {vm.showDelete ? (
+            <Tap onTap={() => vm.clearAccount()}>
+              <div role="button" aria-label="清除" style={{ padding: dp(12), cursor: 'pointer' }}>
+                <img src={ImageAssets.url('assets/images/ic_delete_circle.png')} alt="" style={{ width: dp(32), height: dp(32), display: 'block' }} />
+              </div>
+            </Tap>
+          ) : null}
+        </div>
+        {Line.horizontal()}
+        <div style={row}>
+          <AppTextField
+            className="update-phone-code"
+            controller={vm.codeController}
+            focusNode={vm.codeFocus}
+            keyboardType="number"
+            textInputAction="done"
+            inputFormatters={codeFormatters}
+            hint="验证码"
+            style={field}
+          />
+          <CodeButton secondsLeft={vm.secondsLeft} onTap={() => vm.sendMsgCode()} />
+        </div>
+        {Line.horizontal()}
+        <div style={{ height: dp(80) }} />
+        {CustomButton.button('确定', () => vm.commitUpdate())}
+      </div>
+    </div>
+  );
 }
 
 /** The route's page with its view model, loaded together in one chunk. */
