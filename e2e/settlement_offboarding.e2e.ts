@@ -120,3 +120,33 @@ describe('staff who left', () => {
     expect(h.server.admin.requests({ path: 'tavo-base/userAsset/findResignUserList' })).toHaveLength(before);
   });
 });
+
+describe('the H5 lists of a person who left', () => {
+  const LIST = 'tavo-base/userAsset/findResignUserList';
+  const h5Page = (page: Page) => page.getByTitle('网页').contentFrame();
+
+  test.each([
+    ['完成并刷新', true],
+    ['完成不刷新', false],
+    ['关闭（无结果）', false],
+  ])('the page closed by "%s" reloads the list: %s', async (button, reloads) => {
+    const page = await open('offboardingBusinessPage');
+    const rows = top(page).locator('.offboarding-person');
+    await expect.poll(() => rows.count()).toBe(2);
+    const before = h.server.admin.requests({ path: LIST }).length;
+    await rows.filter({ hasText: '钱离职' }).locator('.offboarding-count').nth(1).tap();
+    const close = h5Page(page).getByRole('button', { name: button, exact: true });
+    await expect.poll(() => close.isVisible(), { timeout: 8000 }).toBe(true);
+    await expect.poll(() => page.getByText('加载中').count(), { timeout: 8000 }).toBe(0);
+    await close.tap();
+    await expect.poll(() => page.getByRole('dialog', { name: '网页' }).count()).toBe(0);
+    await waitRoutes(page, ['/mainPage', '/offboardingBusinessPage']);
+    if (reloads) {
+      await expect.poll(() => h.server.admin.requests({ path: LIST }).length).toBe(before + 1);
+      expect(h.server.admin.requests({ path: LIST }).at(-1)?.body).toMatchObject({ pageNum: 1 });
+    } else {
+      await page.waitForTimeout(500);
+      expect(h.server.admin.requests({ path: LIST })).toHaveLength(before);
+    }
+  });
+});
