@@ -114,7 +114,7 @@ async function cameraPhoto(page: Page): Promise<Buffer> {
   return Buffer.from(b64, 'base64');
 }
 
-test('a new avatar from the camera is compressed, uploaded and shown signed on the profile and in the held user', async () => {
+test('a new avatar from the camera is compressed, uploaded and shown signed on the profile and the mine tab', async () => {
   const page = await loggedIn();
   await openProfile(page);
   const avatar = top(page).locator('.mine-info-avatar');
@@ -150,6 +150,13 @@ test('a new avatar from the camera is compressed, uploaded and shown signed on t
   expect((await heldUser(page)).headImage).toBe(id);
   await page.goBack();
   await expect.poll(() => result(page), slow).toBe(true);
+  // The mine tab shows the same picture, signed.
+  await page.getByRole('tab', { name: '我的' }).tap();
+  const mineAvatar = top(page).locator('.mine-avatar .custom-image');
+  await expect.poll(() => mineAvatar.getAttribute('data-phase'), { timeout: 15000 }).toBe('loaded');
+  const mineSrc = new URL((await mineAvatar.locator('img').getAttribute('src'))!);
+  expect(mineSrc.searchParams.get('resourceId')).toBe(id);
+  expect(mineSrc.searchParams.get('sign')).toMatch(/^[0-9a-f]{64}$/);
   await page.context().close();
 });
 
