@@ -84,6 +84,7 @@ describe('member dispatch', () => {
     await card(page, '沈若溪').tap();
     await expect.poll(() => tick(page, '周雨桐').getAttribute('aria-checked')).toBe('true');
     expect(await tick(page, '吴思远').getAttribute('aria-checked')).toBe('false');
+    await page.screenshot({ path: 'test-results/dispatch-members.png' });
     await button(page, '批量指派').tap();
     await waitRoutes(page, ['/mainPage', '/noAffiliatedMemberPage', '/businessDispatchAdditionalPage']);
     expect((await topArgs(page)).idList).toEqual(['1860000000000001000', '1860000000000001009']);
@@ -186,6 +187,7 @@ describe('order dispatch', () => {
     await card(page, CLEAN_A).tap();
     await button(page, '批量指派').tap();
     await toastShown(page, '清洗单和维修单请分开指派');
+    await page.screenshot({ path: 'test-results/dispatch-orders.png' });
     await waitRoutes(page, ['/mainPage', '/orderDispatchPage']);
 
     await card(page, REPAIR).tap();
@@ -198,7 +200,8 @@ describe('order dispatch', () => {
     });
     // The list order, whatever the tap order.
     expect(args).toEqual({ kind: 'order', staff: 'cleaner', ids: [CLEAN_A, CLEAN_B] });
-    expect(await formRow(page, '选择业务员').count()).toBe(1);
+    // The third row keeps its title for orders too.
+    await formRow(page, '选择业务员').waitFor();
     await formRow(page, '选择业务员').tap();
     await waitRoutes(page, ['/mainPage', '/orderDispatchPage', '/businessDispatchAdditionalPage', '/personSelectPage']);
     await choosePerson(page, '赵晓东');
