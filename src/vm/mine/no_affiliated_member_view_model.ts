@@ -14,6 +14,8 @@ export const chooseMemberTip = '请选择会员';
 /** Members without a salesman, ticked and handed to a region, dealer or salesman. */
 export class NoAffiliatedMemberViewModel extends BasePageViewModel<UserInfoBean> {
   readonly searchController = new TextEditingController();
+  // A second tap while the form is open must not open another one.
+  private _opening = false;
 
   override onReady(): void {
     void this.refreshData({ isShowLoading: true });
@@ -69,11 +71,18 @@ export class NoAffiliatedMemberViewModel extends BasePageViewModel<UserInfoBean>
       ToastUtil.showTips(chooseMemberTip);
       return;
     }
-    const result = await AppRouter.push(Routes.businessDispatchAdditionalPage, {
-      businessDispatchType: BusinessDispatchType.business,
-      customerType: CustomerTypeEnum.business,
-      idList: ids,
-    });
+    if (this._opening) return;
+    this._opening = true;
+    let result: boolean | undefined;
+    try {
+      result = await AppRouter.push(Routes.businessDispatchAdditionalPage, {
+        businessDispatchType: BusinessDispatchType.business,
+        customerType: CustomerTypeEnum.business,
+        idList: ids,
+      });
+    } finally {
+      this._opening = false;
+    }
     if (result !== undefined && result !== null && !this.isClosed) await this.refreshData({ isShowLoading: true });
   }
 }

@@ -157,7 +157,11 @@ describe('member dispatch', () => {
     await single;
 
     const batch = vm.dispatch();
+    // A second tap while the form opens adds no second form.
+    void vm.dispatch();
     await waitFor(() => expect(AppRouter.currentRoute).toBe('/businessDispatchAdditionalPage'));
+    await settle();
+    expect(AppRouter.routeHistory.filter((r) => r === '/businessDispatchAdditionalPage')).toHaveLength(1);
     expect(topArgs()).toMatchObject({ customerType: CustomerTypeEnum.business, idList: [a.userId, c.userId] });
     AppRouter.back();
     await batch;

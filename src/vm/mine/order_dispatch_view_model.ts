@@ -40,6 +40,8 @@ export class OrderDispatchViewModel extends BasePageViewModel<WorkOrderItemBean>
   salesmanId = '';
   /** An assignment or a transfer went through while the screen was open. */
   changed = false;
+  // A second tap while the form or the chooser is open must not open another one.
+  private _opening = false;
 
   get isTransferMode(): boolean {
     return this.salesmanId !== '';
@@ -135,10 +137,16 @@ export class OrderDispatchViewModel extends BasePageViewModel<WorkOrderItemBean>
       ToastUtil.showTips(OrderDispatchTips.unknownType);
       return;
     }
-    if (this.isTransferMode) {
-      await this._transfer(ids, staff);
-      return;
+    if (this._opening) return;
+    this._opening = true;
+    try {
+      await (this.isTransferMode ? this._transfer(ids, staff) : this._assign(ids, staff));
+    } finally {
+      this._opening = false;
     }
+  }
+
+  private async _assign(ids: string[], staff: CustomerTypeEnum): Promise<void> {
     const result = await AppRouter.push(Routes.businessDispatchAdditionalPage, {
       businessDispatchType: BusinessDispatchType.order,
       customerType: staff,
