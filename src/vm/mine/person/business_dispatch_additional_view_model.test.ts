@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { orderArea } from '../../../../devserver/handlers/order_data.ts';
 import { fieldSales } from '../../../../devserver/seed/field_sales.ts';
 import { BusinessDispatchType } from '../../../constant/business_dispatch_type.ts';
 import { CustomerTypeEnum } from '../../../constant/customer_type_enum.ts';
@@ -136,19 +137,26 @@ describe('assigning', () => {
     expect(fieldSales(s.server.store).members.find((m) => m.userId === '1860000000000001000')?.orgRegionalId).toBe('3102');
   });
 
-  test('orders with a region only: an empty technician id and no dealer; a refusal keeps the form open', async () => {
-    const { vm, choose } = await openForm(orders);
+  test('orders with a region only: an empty technician id and no dealer; the orders leave their technician', async () => {
+    const { vm, result, choose } = await openForm(orders);
     choose('华东大区', 'area');
     vm.commit();
-    await waitFor(() => expect(s.server.admin.requests({ path: 'after-admin/order/batchAssign' })).toHaveLength(1));
-    expect(s.server.admin.requests({ path: 'after-admin/order/batchAssign' })[0].body).toEqual({
-      orderIds: ['2405010101'],
-      technicianId: '',
-      technicianOrgRegionalId: '3101',
-      technicianOrgDealerId: null,
-    });
+    expect(await result).toBe(true);
+    expect(s.server.admin.requests({ path: 'after-admin/order/batchAssign' }).map((r) => r.body)).toEqual([
+      { orderIds: ['2405010101'], technicianId: '', technicianOrgRegionalId: '3101', technicianOrgDealerId: null },
+    ]);
+    expect(orderArea(s.server.store).orders.get('2405010101')?.technicianId).toBeNull();
+  });
+
+  test('a refused assignment keeps the form open with its choices', async () => {
+    const { vm, choose } = await openForm(members);
+    choose('华东大区', 'area');
+    s.server.admin.injectFault({ path: 'tavo-member-manage/app/userInfo/userInfoAssignBatch', code: '500', message: '指派失败' });
+    vm.commit();
+    await waitFor(() => expect(s.server.admin.requests({ path: 'tavo-member-manage/app/userInfo/userInfoAssignBatch' })).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 200));
     expect(AppRouter.currentRoute).toBe('/businessDispatchAdditionalPage');
     expect(tips()).not.toContain(DispatchTips.done);
+    expect(labels(vm)).toEqual(['华东大区', null, null]);
   });
 });
