@@ -239,4 +239,23 @@ describe('cleaning order life', () => {
     const mine = await list('cleaner', { orderStatus: 0, pageFlag: 0 });
     expect(mine.list.map((o: { orderId: string }) => o.orderId).sort()).toEqual([...cleaning].sort());
   });
+
+  test('without a person the orders go to the dealer or region given, and leave their technician', async () => {
+    const pending = (await list('cleaner', { orderStatus: 0, pageFlag: 0 })).list as { orderId: string }[];
+    const [first, second] = pending.map((o) => o.orderId);
+    const body = (ids: string[], technicianOrgRegionalId: string | null, technicianOrgDealerId: string | null) => ({
+      orderIds: ids,
+      technicianId: '',
+      technicianOrgRegionalId,
+      technicianOrgDealerId,
+    });
+    expect((await c.post(BATCH, body([first], '3101', '2021'), as('manager'))).json.errorMsg).toBe('经销商不属于所选区域');
+    expect((await c.post(BATCH, body([first], null, '9999'), as('manager'))).json.errorMsg).toBe('经销商不存在');
+    expect((await c.post(BATCH, body([first], null, null), as('manager'))).json.errorMsg).toBe('请选择接单人员');
+    expect((await c.post(BATCH, body([first], null, '2012'), as('manager'))).json.code).toBe('0');
+    expect((await c.post(BATCH, body([second], '3102', null), as('manager'))).json.code).toBe('0');
+    const left = (await list('cleaner', { orderStatus: 0, pageFlag: 0 })).list.map((o: { orderId: string }) => o.orderId);
+    expect(left).not.toContain(first);
+    expect(left).not.toContain(second);
+  });
 });

@@ -2,6 +2,7 @@ import { requireUser, type ApiCall, type HandlerModule } from '../api.ts';
 import { asInt, checkBody, type BodyRules } from '../body_check.ts';
 import { ApiError, CODE_BAD_REQUEST } from '../envelope.ts';
 import { MACHINE_MODELS } from '../seed/repair_catalogue.ts';
+import { ORG_TYPE_DEALER, ORG_TYPE_REGION } from '../seed/staff.ts';
 import { STAFF_CLEANER, STAFF_REPAIRER } from '../seed/users.ts';
 import type { Store, UserRecord } from '../store.ts';
 import { bad, checkObject, readBarcodes, readCount, readPhotos, readPosition } from './job_body.ts';
@@ -97,6 +98,19 @@ function technician(store: Store, id: unknown, orderType: number): UserRecord {
   const need = orderType === 1 ? STAFF_CLEANER : STAFF_REPAIRER;
   if (!t.customerTypes.includes(need)) throw bad(orderType === 1 ? '该人员不是清洗人员' : '该人员不是售后人员');
   return t;
+}
+
+/** The organisation that holds orders given to a region or dealer without a person. */
+function poolOf(store: Store, regionId: string | null, dealerId: string | null): string {
+  if (dealerId) {
+    const dealer = store.organizations.find((o) => o.organizeId === dealerId && o.organizeType === ORG_TYPE_DEALER);
+    if (!dealer) throw bad('经销商不存在');
+    if (regionId && dealer.regionId !== regionId) throw bad('经销商不属于所选区域');
+    return dealer.organizeId;
+  }
+  const region = store.organizations.find((o) => o.regionId === regionId && o.organizeType === ORG_TYPE_REGION);
+  if (!region) throw bad('区域不存在');
+  return region.organizeId;
 }
 
 function assign(o: OrderRecord, t: UserRecord): void {
@@ -323,6 +337,18 @@ export const orderHandlers: HandlerModule = {
       if (!ids.length) throw bad('请选择要指派的订单');
       // All or nothing: every order is checked before any is handed over.
       const orders = ids.map((id) => findOrder(call.store, u, id));
+      const techId = typeof b.technicianId === 'string' ? b.technicianId.trim() : '';
+      if (!techId && (b.technicianOrgRegionalId || b.technicianOrgDealerId)) {
+        // No person: the orders go to the dealer's (or the region's) pool, nobody's yet.
+        const pool = poolOf(call.store, b.technicianOrgRegionalId as string | null, b.technicianOrgDealerId as string | null);
+        orders.forEach((o) => requireState(o, [0, 1, 2], '指派'));
+        orders.forEach((o) => {
+          o.technicianId = null;
+          o.organizeId = pool;
+          touch(o, u);
+        });
+        return true;
+      }
       const techs = orders.map((o) => {
         requireState(o, [0, 1, 2], '指派');
         return technician(call.store, b.technicianId, o.type);

@@ -8,6 +8,7 @@ import type { Store, UserRecord } from '../store.ts';
  * cleaners, repairers and salesmen that the person chooser pages, plus a salesman who left.
  */
 
+export const ORG_TYPE_REGION = 2;
 export const ORG_TYPE_DEALER = 3;
 export const ORG_TYPE_DEPARTMENT = 4;
 

@@ -70,7 +70,8 @@ export const Routes = {
   /** true when the order changed. */
   cleanerOrderDetailPage: defineRoute<{ orderId?: string }, boolean>('/cleanerOrderDetailPage'),
   noAffiliatedMemberPage: defineRoute('/noAffiliatedMemberPage'),
-  orderDispatchPage: defineRoute('/orderDispatchPage'),
+  /** true when an assignment or a transfer went through. */
+  orderDispatchPage: defineRoute<{ salesmanId?: string }, boolean>('/orderDispatchPage'),
   messagePage: defineRoute('/messagePage'),
   repairInputPhonePage: defineRoute('/repairInputPhonePage'),
   /** The chosen device, in pick mode. */
