@@ -11,6 +11,7 @@ import { Txt } from '../../../widget/ext/text_style.tsx';
 import { Tap } from '../../../widget/ext/view_extensions.tsx';
 import type { FocusNode } from '../../../widget/focus_node.ts';
 import { ImageAssets } from '../../../widget/image_assets.ts';
+import { FieldEyeButton } from '../../../widget/field_buttons.tsx';
 import { Line } from '../../../widget/line.tsx';
 import type { TextEditingController } from '../../../widget/text_editing_controller.ts';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../widget/text_input_formatters.ts';
@@ -59,15 +60,7 @@ function PwdField({
         obscureText={hidden}
         style={{ flex: 1, fontSize: dp(30), color: '#323233' }}
       />
-      <Tap onTap={onEye}>
-        <div role="button" aria-label={hidden ? '显示密码' : '隐藏密码'} style={{ padding: dp(12), cursor: 'pointer' }}>
-          <img
-            src={ImageAssets.url(hidden ? 'assets/images/ic_eye_close.svg' : 'assets/images/ic_eye_open.svg')}
-            alt=""
-            style={{ width: dp(36), height: dp(36), display: 'block' }}
-          />
-        </div>
-      </Tap>
+      <FieldEyeButton hidden={hidden} onTap={onEye} />
     </div>
   );
 }

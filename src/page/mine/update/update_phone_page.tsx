@@ -8,8 +8,7 @@ import { customAppBar } from '../../../widget/custom_app_bar.tsx';
 import { dp } from '../../../widget/ext/design_units.ts';
 import { Palette } from '../../../widget/ext/palette.ts';
 import { Txt } from '../../../widget/ext/text_style.tsx';
-import { Tap } from '../../../widget/ext/view_extensions.tsx';
-import { ImageAssets } from '../../../widget/image_assets.ts';
+import { FieldClearButton } from '../../../widget/field_buttons.tsx';
 import { Line } from '../../../widget/line.tsx';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../widget/text_input_formatters.ts';
 import { Routes } from '../../../router/routes.ts';
@@ -47,13 +46,7 @@ export function UpdatePhonePage({ viewModel: vm }: PageProps<UpdatePhoneViewMode
             hint="请输入手机号码"
             style={field}
           />
-          {vm.showDelete ? (
-            <Tap onTap={() => vm.clearAccount()}>
-              <div role="button" aria-label="清除" style={{ padding: dp(12), cursor: 'pointer' }}>
-                <img src={ImageAssets.url('assets/images/ic_delete_circle.png')} alt="" style={{ width: dp(32), height: dp(32), display: 'block' }} />
-              </div>
-            </Tap>
-          ) : null}
+          {vm.showDelete ? <FieldClearButton onTap={() => vm.clearAccount()} /> : null}
         </div>
         {Line.horizontal()}
         <div style={row}>

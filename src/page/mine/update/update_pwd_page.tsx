@@ -10,9 +10,9 @@ import { customAppBar } from '../../../widget/custom_app_bar.tsx';
 import { dp } from '../../../widget/ext/design_units.ts';
 import { Palette } from '../../../widget/ext/palette.ts';
 import { Txt } from '../../../widget/ext/text_style.tsx';
-import { Tap } from '../../../widget/ext/view_extensions.tsx';
 import type { FocusNode } from '../../../widget/focus_node.ts';
 import { ImageAssets } from '../../../widget/image_assets.ts';
+import { FieldEyeButton } from '../../../widget/field_buttons.tsx';
 import { Line } from '../../../widget/line.tsx';
 import type { TextEditingController } from '../../../widget/text_editing_controller.ts';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../widget/text_input_formatters.ts';
@@ -60,17 +60,7 @@ function PwdField({
           obscureText={!shown}
           style={field}
         />
-        {controller.text !== '' ? (
-          <Tap onTap={onEye}>
-            <div role="button" aria-label={shown ? '隐藏密码' : '显示密码'} style={{ padding: dp(12), cursor: 'pointer' }}>
-              <img
-                src={ImageAssets.url(shown ? 'assets/images/ic_eye_open.svg' : 'assets/images/ic_eye_close.svg')}
-                alt=""
-                style={{ width: dp(36), height: dp(36), display: 'block' }}
-              />
-            </div>
-          </Tap>
-        ) : null}
+        {controller.text !== '' ? <FieldEyeButton hidden={!shown} onTap={onEye} /> : null}
       </div>
       {Line.horizontal()}
     </>
