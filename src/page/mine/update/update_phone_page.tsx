@@ -13,10 +13,9 @@ import { Line } from '../../../widget/line.tsx';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../widget/text_input_formatters.ts';
 import { Routes } from '../../../router/routes.ts';
 import { routeScreen } from '../../../router/route_screen.ts';
-import { CodeButton } from './code_button.tsx';
+import { CodeRow } from './code_button.tsx';
 
 const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
-const codeFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' };
 const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(48)}` };
@@ -49,19 +48,14 @@ export function UpdatePhonePage({ viewModel: vm }: PageProps<UpdatePhoneViewMode
           {vm.showDelete ? <FieldClearButton onTap={() => vm.clearAccount()} /> : null}
         </div>
         {Line.horizontal()}
-        <div style={row}>
-          <AppTextField
-            className="update-phone-code"
-            controller={vm.codeController}
-            focusNode={vm.codeFocus}
-            keyboardType="number"
-            textInputAction="done"
-            inputFormatters={codeFormatters}
-            hint="验证码"
-            style={field}
-          />
-          <CodeButton secondsLeft={vm.secondsLeft} onTap={() => vm.sendMsgCode()} />
-        </div>
+        <CodeRow
+          className="update-phone-code"
+          controller={vm.codeController}
+          focusNode={vm.codeFocus}
+          action="done"
+          secondsLeft={vm.secondsLeft}
+          onSend={() => vm.sendMsgCode()}
+        />
         {Line.horizontal()}
         <div style={{ height: dp(80) }} />
         {CustomButton.button('确定', () => vm.commitUpdate())}

@@ -15,13 +15,12 @@ import { ImageAssets } from '../../../widget/image_assets.ts';
 import { FieldEyeButton } from '../../../widget/field_buttons.tsx';
 import { Line } from '../../../widget/line.tsx';
 import type { TextEditingController } from '../../../widget/text_editing_controller.ts';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../widget/text_input_formatters.ts';
+import { LengthLimitingTextInputFormatter } from '../../../widget/text_input_formatters.ts';
 import { Routes } from '../../../router/routes.ts';
 import { routeScreen } from '../../../router/route_screen.ts';
-import { CodeButton } from './code_button.tsx';
+import { CodeRow } from './code_button.tsx';
 
 const phoneFormatters = [new LengthLimitingTextInputFormatter(11)];
-const codeFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
 const pwdFormatters = [new LengthLimitingTextInputFormatter(20)];
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' };
@@ -118,19 +117,14 @@ export function UpdatePwdPage({ viewModel: vm }: PageProps<UpdatePwdViewModel>) 
             {Line.horizontal()}
           </>
         )}
-        <div style={row}>
-          <AppTextField
-            className="update-pwd-code"
-            controller={vm.codeController}
-            focusNode={vm.codeFocus}
-            keyboardType="number"
-            textInputAction="next"
-            inputFormatters={codeFormatters}
-            hint="验证码"
-            style={field}
-          />
-          <CodeButton secondsLeft={vm.secondsLeft} onTap={() => vm.sendMsgCode()} />
-        </div>
+        <CodeRow
+          className="update-pwd-code"
+          controller={vm.codeController}
+          focusNode={vm.codeFocus}
+          action="next"
+          secondsLeft={vm.secondsLeft}
+          onSend={() => vm.sendMsgCode()}
+        />
         {Line.horizontal()}
         <PwdField
           className="update-pwd-new"
