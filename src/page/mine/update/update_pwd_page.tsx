@@ -10,15 +10,13 @@ import { customAppBar } from '../../../widget/custom_app_bar.tsx';
 import { dp } from '../../../widget/ext/design_units.ts';
 import { Palette } from '../../../widget/ext/palette.ts';
 import { Txt } from '../../../widget/ext/text_style.tsx';
-import type { FocusNode } from '../../../widget/focus_node.ts';
 import { ImageAssets } from '../../../widget/image_assets.ts';
-import { FieldEyeButton } from '../../../widget/field_buttons.tsx';
 import { Line } from '../../../widget/line.tsx';
-import type { TextEditingController } from '../../../widget/text_editing_controller.ts';
 import { LengthLimitingTextInputFormatter } from '../../../widget/text_input_formatters.ts';
 import { Routes } from '../../../router/routes.ts';
 import { routeScreen } from '../../../router/route_screen.ts';
 import { CodeRow } from './code_button.tsx';
+import { PasswordRow, type PasswordRowProps } from './password_row.tsx';
 
 const phoneFormatters = [new LengthLimitingTextInputFormatter(11)];
 const pwdFormatters = [new LengthLimitingTextInputFormatter(20)];
@@ -28,39 +26,10 @@ const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding:
 const row: CSSProperties = { display: 'flex', alignItems: 'center', height: dp(112) };
 const field: CSSProperties = { flex: 1, fontSize: dp(30), color: '#323233' };
 
-function PwdField({
-  className,
-  controller,
-  focusNode,
-  hint,
-  shown,
-  onEye,
-  action,
-}: {
-  className: string;
-  controller: TextEditingController;
-  focusNode: FocusNode;
-  hint: string;
-  shown: boolean;
-  onEye: () => void;
-  action: 'next' | 'done';
-}) {
+function PwdField({ shown, ...rest }: Omit<PasswordRowProps, 'hidden' | 'inputFormatters' | 'rowStyle' | 'eyeWithTextOnly'> & { shown: boolean }) {
   return (
     <>
-      <div style={row}>
-        <AppTextField
-          className={className}
-          controller={controller}
-          focusNode={focusNode}
-          keyboardType="text"
-          textInputAction={action}
-          inputFormatters={pwdFormatters}
-          hint={hint}
-          obscureText={!shown}
-          style={field}
-        />
-        {controller.text !== '' ? <FieldEyeButton hidden={!shown} onTap={onEye} /> : null}
-      </div>
+      <PasswordRow {...rest} hidden={!shown} inputFormatters={pwdFormatters} rowStyle={row} eyeWithTextOnly />
       {Line.horizontal()}
     </>
   );
