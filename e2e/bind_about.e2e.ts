@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedUser } from '../devserver/seed/users.ts';
-import { startHarness, type AppHarness } from './harness.ts';
+import { history, openLoggedIn, toastShown, top, sharedHarness } from './helpers.ts';
 
-let h: AppHarness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(() => {
-  h.server.admin.reset();
-});
+const h = sharedHarness({ reset: true });
 
 const salesman = seedUser('salesman');
 const BIND = 'tavo-base/tavoUser/banding';
@@ -23,22 +14,10 @@ const slow = { timeout: 10000 };
 
 type AppWindow = { __router: any; __routes: any; __push: () => Promise<any>; __wecom?: any };
 
-const history = (page: Page) => page.evaluate(() => [...(window as unknown as AppWindow).__router.routeHistory] as string[]);
-const top = (page: Page) => page.locator('[data-route]:not([inert])');
-const toast = (page: Page, text: string) => expect.poll(() => page.getByText(text, { exact: true }).count(), { timeout: 20000 }).toBe(1);
+const toast = (page: Page, text: string) => toastShown(page, text, 20000);
 const topRoute = (page: Page) => history(page).then((x) => x.at(-1));
 
-async function loggedIn(): Promise<Page> {
-  const page = await h.newPage();
-  await page.context().addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
-  await page.goto(h.server.url + '/');
-  await page.getByPlaceholder('请输入手机号码').fill(salesman.account);
-  await page.getByPlaceholder('请输入密码').fill(salesman.password);
-  await page.getByRole('checkbox', { name: '同意', exact: true }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect.poll(() => history(page), { timeout: 10000 }).toEqual(['/mainPage']);
-  return page;
-}
+const loggedIn = async () => openLoggedIn(await h.newPage(), h.server.url, salesman);
 
 async function open(page: Page, route: string, path: string) {
   await page.evaluate((name) => {

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { policyViolations, startHarness, type AppHarness } from './harness.ts';
+import { policyViolations } from './harness.ts';
+import { agreeBeforeLoad, logIn, sharedHarness, waitRoutes } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
-let h: AppHarness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = sharedHarness();
 
 const dist = 'dist-e2e';
-const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
-const waitRoutes = (page: Page, routes: string[]) => expect.poll(() => history(page), { timeout: 8000 }).toEqual(routes);
 const violations = (page: Page) => page.evaluate(() => [...((window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [])]);
 
 describe('the built page', () => {
@@ -40,7 +33,7 @@ describe('the built page', () => {
 
 test('under the policy: login, push over WebSocket and an agreement frame run without a block; a foreign host is blocked', async () => {
   const page = await h.newPage();
-  await page.context().addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
+  await agreeBeforeLoad(page.context());
   await page.goto(h.server.url + '/');
   await waitRoutes(page, ['/loginPage']);
 
@@ -52,12 +45,7 @@ test('under the policy: login, push over WebSocket and an agreement frame run wi
   await page.getByRole('button', { name: '返回' }).tap();
   await waitRoutes(page, ['/loginPage']);
 
-  const u = seedUser('cleaner');
-  await page.getByPlaceholder('请输入手机号码').fill(u.account);
-  await page.getByPlaceholder('请输入密码').fill(u.password);
-  await page.getByRole('checkbox', { name: '同意', exact: true }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await waitRoutes(page, ['/mainPage']);
+  await logIn(page, seedUser('cleaner'), 8000);
   await expect
     .poll(
       () =>

@@ -61,6 +61,8 @@ export interface AppHarness {
   server: DevServer;
   /** The contexts of `newPage`, for `policyViolations`. */
   contexts: BrowserContext[];
+  /** A phone-sized context, closed with the harness. */
+  newContext(): Promise<BrowserContext>;
   newPage(): Promise<Page>;
   close(): Promise<void>;
 }
@@ -73,14 +75,18 @@ export async function startHarness(opts: Omit<DevServerOptions, 'staticDir'> = {
   const server = await createDevServer({ port: 0, mqttPort: 0, envMode: 'e2e', ...opts, staticDir: 'dist-e2e' });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
+  const newContext = async () => {
+    const ctx = await newMobileContext(browser);
+    contexts.push(ctx);
+    return ctx;
+  };
   return {
     browser,
     server,
     contexts,
+    newContext,
     async newPage() {
-      const ctx = await newMobileContext(browser);
-      contexts.push(ctx);
-      return ctx.newPage();
+      return (await newContext()).newPage();
     },
     async close() {
       for (const c of contexts) await c.close().catch(() => {});

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { startHarness, type AppHarness } from './harness.ts';
+import { expect, test } from 'vitest';
+import { sharedHarness } from './helpers.ts';
 import { compressGeneratedPhoto } from './compress_probe.ts';
 
-let h: AppHarness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = sharedHarness();
 
 test('a 4000x3000 photo comes out as a JPEG under 500 KB, compressed off the main thread', async () => {
   const page = await h.newPage();

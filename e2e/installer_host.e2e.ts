@@ -2,7 +2,8 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { installerBytes } from '../devserver/resources.ts';
-import { newMobileContext, startHarness, type AppHarness } from './harness.ts';
+import { startHarness, type AppHarness } from './harness.ts';
+import { agreeBeforeLoad } from './helpers.ts';
 
 // A plain file host on another port: it answers simple requests from any origin and refuses
 // every preflight, as a file server that knows nothing of the app does. Its replies carry no
@@ -41,8 +42,8 @@ afterAll(async () => {
 
 test('a forced update from another host downloads without a preflight and without our headers', async () => {
   h.server.admin.setAppVersion({ nowVersion: '9.0.0', code: 900, minCode: 900, filePath: fileUrl, updateInfo: '必须更新' });
-  const context = await newMobileContext(h.browser);
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
+  const context = await h.newContext();
+  await agreeBeforeLoad(context);
   const page = await context.newPage();
   await page.goto(h.server.url + '/');
   // The login page's update check finds a version the installed build must take.

@@ -1,25 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { createHash } from 'node:crypto';
-import type { BrowserContext, Page } from 'playwright-core';
-import { newMobileContext, policyViolations, startHarness, type AppHarness } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { policyViolations } from './harness.ts';
+import { history, sharedHarness, toastShown, waitRoutes } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
-let h: AppHarness;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => {});
-  await h?.close();
-});
-beforeEach(() => {
-  h.server.admin.reset();
-});
+const h = sharedHarness({ reset: true });
 // The built page carries a Content-Security-Policy: nothing on the main road may run into it.
 afterEach(async () => {
-  expect(await policyViolations(contexts)).toEqual([]);
+  expect(await policyViolations(h.contexts)).toEqual([]);
 });
 
 const accessCode = '8869676';
@@ -30,8 +19,7 @@ const versionPath = 'tavo-base/appVersion/findAppVersion';
 
 /** A fresh phone. `stored`: preferences put in place before the app first loads. */
 async function openApp(stored: Record<string, string> = {}): Promise<Page> {
-  const context = await newMobileContext(h.browser);
-  contexts.push(context);
+  const context = await h.newContext();
   await context.addInitScript((entries) => {
     // Only on the first load of this phone, so a reload sees what the app stored itself.
     if (sessionStorage.getItem('__seeded')) return;
@@ -50,11 +38,8 @@ async function openApp(stored: Record<string, string> = {}): Promise<Page> {
   return page;
 }
 
-const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
-const waitRoutes = (page: Page, routes: string[], timeout = 8000) => expect.poll(() => history(page), { timeout }).toEqual(routes);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const exited = (page: Page) => page.evaluate(() => document.documentElement.dataset.appExited === 'true');
-const toastShown = (page: Page, text: string) => expect.poll(() => page.getByText(text, { exact: true }).count(), { timeout: 5000 }).toBe(1);
 const pushState = (page: Page) =>
   page.evaluate(async () => {
     const m = await (window as any).__push();

@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { createHash } from 'node:crypto';
-import type { BrowserContext, Page } from 'playwright-core';
-import { newMobileContext, startHarness, type AppHarness } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { history, sharedHarness, toastShown, top, waitRoutes } from './helpers.ts';
 import { VERIFICATION_CODE } from '../devserver/handlers/account.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
-let h: AppHarness;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => {});
-  await h?.close();
-});
-beforeEach(() => {
-  h.server.admin.reset();
-});
+const h = sharedHarness({ reset: true });
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const listPath = 'tavo-user-message/user/message/single/list';
@@ -29,8 +17,7 @@ const forcePath = 'tavo-base/tavoUser/forcePassword';
 
 /** A fresh phone with the privacy guide accepted, on the login page. */
 async function openApp(): Promise<Page> {
-  const context = await newMobileContext(h.browser);
-  contexts.push(context);
+  const context = await h.newContext();
   await context.addInitScript(() => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
@@ -42,11 +29,7 @@ async function openApp(): Promise<Page> {
   return page;
 }
 
-const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
-const waitRoutes = (page: Page, routes: string[], timeout = 8000) => expect.poll(() => history(page), { timeout }).toEqual(routes);
 const topArgs = (page: Page) => page.evaluate(() => ({ ...(window as any).__router.stack.top.args }));
-const toastShown = (page: Page, text: string) => expect.poll(() => page.getByText(text, { exact: true }).count(), { timeout: 5000 }).toBe(1);
-const top = (page: Page) => page.locator('[data-route]:not([inert])');
 const browserBack = (page: Page) => page.evaluate(() => window.history.back());
 const phoneField = (page: Page) => page.getByPlaceholder('请输入手机号码');
 const loginPwdField = (page: Page) => page.getByPlaceholder('请输入密码');

@@ -1,40 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type AppHarness } from './harness.ts';
+import { openLoggedIn, sharedHarness, waitRoutes } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
-let h: AppHarness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(() => {
-  h.server.admin.reset();
-});
+const h = sharedHarness({ reset: true });
 
 const unreadPath = 'tavo-user-message/user/message/single/unreadCount';
 const configPath = 'tavo-base/softwareChannelConfig/getAppSetting';
 const logoutPath = 'tavo-base/tavoLogin/quitSystem';
 
-const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
-const waitRoutes = (page: Page, routes: string[], timeout = 8000) => expect.poll(() => history(page), { timeout }).toEqual(routes);
 const topArgs = (page: Page) => page.evaluate(() => ({ ...(window as any).__router.stack.top.args }));
 
 /** Logs `key` in through the login screen and opens the "我的" tab. */
 async function openMineTab(key: Parameters<typeof seedUser>[0], beforeTab?: (page: Page) => Promise<void>): Promise<Page> {
-  const page = await h.newPage();
-  await page.context().addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
-  await page.goto(h.server.url + '/');
-  const u = seedUser(key);
-  await waitRoutes(page, ['/loginPage']);
-  await page.getByPlaceholder('请输入手机号码').fill(u.account);
-  await page.getByPlaceholder('请输入密码').fill(u.password);
-  await page.getByRole('checkbox', { name: '同意', exact: true }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await waitRoutes(page, ['/mainPage']);
+  const page = await openLoggedIn(await h.newPage(), h.server.url, seedUser(key), 8000);
   await beforeTab?.(page);
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByRole('button', { name: '退出登录' }).waitFor();

@@ -1,42 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type AppHarness } from './harness.ts';
+import { history, openLoggedIn, sharedHarness, top, waitRoutes } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
-let h: AppHarness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(() => {
-  h.server.admin.reset();
-});
+const h = sharedHarness({ reset: true });
 
 const treePath = 'tavo-base/organize/getUserOrganizeTree';
-const top = (page: Page) => page.locator('[data-route]:not([inert])');
-const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
-const waitRoutes = (page: Page, routes: string[]) => expect.poll(() => history(page), { timeout: 8000 }).toEqual(routes);
 const toastShown = (page: Page, text: string) =>
   expect.poll(() => page.locator('.adm-toast-mask').getByText(text, { exact: true }).count(), { timeout: 5000 }).toBe(1);
 const pathStrip = (page: Page) => top(page).getByRole('navigation', { name: '组织路径' });
 const heading = (page: Page) => top(page).getByRole('heading', { level: 1 });
 
 /** A fresh phone with the agreement accepted, logged in as `account`. */
-async function loggedIn(account: string, password: string): Promise<Page> {
-  const page = await h.newPage();
-  await page.context().addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
-  await page.goto(h.server.url + '/');
-  await waitRoutes(page, ['/loginPage']);
-  await page.getByPlaceholder('请输入手机号码').fill(account);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByRole('checkbox', { name: '同意', exact: true }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await waitRoutes(page, ['/mainPage']);
-  return page;
-}
+const loggedIn = async (account: string, password: string) => openLoggedIn(await h.newPage(), h.server.url, { account, password }, 8000);
 
 async function openStaffList(): Promise<Page> {
   const u = seedUser('manager');

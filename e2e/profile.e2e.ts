@@ -1,22 +1,18 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { seedUser } from '../devserver/seed/users.ts';
-import { findChromium, newMobileContext, startHarness, type AppHarness } from './harness.ts';
+import { newMobileContext } from './harness.ts';
+import { history, launchCameraBrowser, openLoggedIn, toastShown, top, sharedHarness } from './helpers.ts';
 
-let h: AppHarness;
+const h = sharedHarness({ reset: true });
 let browser: Browser;
 
 beforeAll(async () => {
-  h = await startHarness();
   // A camera exists (the fake one, with its moving test picture) and may be used.
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  });
+  browser = await launchCameraBrowser();
   const wasm = readFileSync(createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'));
   prepareZXingModule({
     overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer },
@@ -25,10 +21,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close().catch(() => {});
-  await h?.close();
-});
-beforeEach(() => {
-  h.server.admin.reset();
 });
 
 const repairer = seedUser('repairer');
@@ -40,9 +32,7 @@ const slow = { timeout: 10000 };
 
 type AppWindow = { __router: any; __routes: any; __push: () => Promise<any>; __result?: unknown };
 
-const history = (page: Page) => page.evaluate(() => [...(window as unknown as AppWindow).__router.routeHistory] as string[]);
-const top = (page: Page) => page.locator('[data-route]:not([inert])');
-const toast = (page: Page, text: string) => expect.poll(() => page.getByText(text, { exact: true }).count(), { timeout: 20000 }).toBe(1);
+const toast = (page: Page, text: string) => toastShown(page, text, 20000);
 const heldUser = (page: Page) =>
   page.evaluate(async () => {
     const u = (await (window as unknown as AppWindow).__push()).UserManager.instance.user;
@@ -53,15 +43,7 @@ const heldUser = (page: Page) =>
 async function loggedIn(): Promise<Page> {
   const ctx = await newMobileContext(browser);
   await ctx.grantPermissions(['camera'], { origin: h.server.url });
-  await ctx.addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
-  const page = await ctx.newPage();
-  await page.goto(h.server.url + '/');
-  await page.getByPlaceholder('请输入手机号码').fill(repairer.account);
-  await page.getByPlaceholder('请输入密码').fill(repairer.password);
-  await page.getByRole('checkbox', { name: '同意', exact: true }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect.poll(() => history(page), { timeout: 10000 }).toEqual(['/mainPage']);
-  return page;
+  return openLoggedIn(await ctx.newPage(), h.server.url, repairer);
 }
 
 /** Opens a route as the mine tab would; what it closes with lands in `window.__result`. */

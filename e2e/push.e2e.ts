@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type AppHarness } from './harness.ts';
+import { history, sharedHarness } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
-let h: AppHarness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = sharedHarness();
 
 const cleaner = seedUser('cleaner');
 const banner = (page: Page) => page.locator('[data-push-banner]').getByRole('alert');
-const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
 
 /** The app's push objects, reached through the page's test access. */
 type PushAccess = any;

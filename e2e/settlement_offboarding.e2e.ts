@@ -1,37 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type AppHarness } from './harness.ts';
+import { openLoggedIn, top, sharedHarness, waitRoutes } from './helpers.ts';
 import { billAmount, billData, timeText } from '../devserver/seed/settlements.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
-let h: AppHarness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(() => {
-  h.server.admin.reset();
-});
-
-const top = (page: Page) => page.locator('[data-route]:not([inert])');
-const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
-const waitRoutes = (page: Page, routes: string[]) => expect.poll(() => history(page), { timeout: 8000 }).toEqual(routes);
+const h = sharedHarness({ reset: true });
 
 /** The manager logged in, then `route` opened over the main page. */
 async function open(route: 'settlementRecordsPage' | 'offboardingBusinessPage'): Promise<Page> {
-  const u = seedUser('manager');
-  const page = await h.newPage();
-  await page.context().addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
-  await page.goto(h.server.url + '/');
-  await waitRoutes(page, ['/loginPage']);
-  await page.getByPlaceholder('请输入手机号码').fill(u.account);
-  await page.getByPlaceholder('请输入密码').fill(u.password);
-  await page.getByRole('checkbox', { name: '同意', exact: true }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await waitRoutes(page, ['/mainPage']);
+  const page = await openLoggedIn(await h.newPage(), h.server.url, seedUser('manager'), 8000);
   await page.evaluate((r) => void (window as any).__router.push((window as any).__routes[r]), route);
   await waitRoutes(page, ['/mainPage', '/' + route]);
   return page;

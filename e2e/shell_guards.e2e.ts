@@ -1,24 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { newMobileContext, startHarness, type AppHarness } from './harness.ts';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { agreeBeforeLoad, history, sharedHarness, waitRoutes } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
-let h: AppHarness;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  h = await startHarness();
-});
 // Each phone goes with its test: a page left open would send its checks into the next one.
-afterEach(async () => {
-  for (const c of contexts.splice(0)) await c.close().catch(() => {});
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(() => {
-  h.server.admin.reset();
-});
+const h = sharedHarness({ reset: true, closeEach: true });
 
 const loginPath = 'tavo-base/tavoLogin/appLogin';
 const initPath = 'tavo-base/tavoLogin/getInitialization';
@@ -26,16 +12,13 @@ const versionPath = 'tavo-base/appVersion/findAppVersion';
 const apkPath = '/files/app-release.apk';
 
 async function openApp(): Promise<Page> {
-  const context = await newMobileContext(h.browser);
-  contexts.push(context);
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
+  const context = await h.newContext();
+  await agreeBeforeLoad(context);
   const page = await context.newPage();
   await page.goto(h.server.url + '/');
   return page;
 }
 
-const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
-const waitRoutes = (page: Page, routes: string[], timeout = 8000) => expect.poll(() => history(page), { timeout }).toEqual(routes);
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
 
 async function fillLogin(page: Page, key: Parameters<typeof seedUser>[0]) {

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { newMobileContext, startHarness, type AppHarness } from './harness.ts';
+import { history, sharedHarness } from './helpers.ts';
 
-let h: AppHarness;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => {});
-  await h?.close();
-});
+const h = sharedHarness();
 
 /** A fresh phone with the given preferences stored before the app loads (the web plugin's key format). */
 async function openApp(stored: Record<string, string> = {}, ctx?: BrowserContext): Promise<Page> {
-  const context = ctx ?? (await newMobileContext(h.browser));
-  contexts.push(context);
+  const context = ctx ?? (await h.newContext());
+  if (ctx) h.contexts.push(ctx);
   await context.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, stored);
@@ -26,7 +17,6 @@ async function openApp(stored: Record<string, string> = {}, ctx?: BrowserContext
   return page;
 }
 
-const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
 const hasPanel = (page: Page) => page.locator('#__vconsole').count();
 
 test('with nothing stored the app starts in release on the splash route, without the debug panel', async () => {

@@ -1,25 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { startHarness, type AppHarness } from './harness.ts';
+import { history, sharedHarness, top } from './helpers.ts';
 
-let h: AppHarness;
+const h = sharedHarness();
 const shots = 'test-results/ui_kit';
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(shots, { recursive: true });
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
 });
 
 // 375 px wide: one design px is half a logical px.
 const px = (designPx: number) => (designPx * 375) / 750;
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])');
 const dialog = (page: Page) => page.getByRole('alertdialog');
-const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
 
 async function post(path: string, body: unknown) {
   const res = await fetch(h.server.url + path, {

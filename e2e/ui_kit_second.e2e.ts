@@ -1,25 +1,20 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { QRCodeSVG } from 'qrcode.react';
-import { findChromium, newMobileContext, startHarness, type AppHarness } from './harness.ts';
+import { newMobileContext } from './harness.ts';
+import { launchCameraBrowser, sharedHarness } from './helpers.ts';
 
-let h: AppHarness;
+const h = sharedHarness();
 let browser: Browser;
 
 beforeAll(async () => {
-  h = await startHarness();
   // A camera exists (the fake one) and may be used, so the permission flow passes without a prompt.
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  });
+  browser = await launchCameraBrowser();
 });
 afterAll(async () => {
   await browser?.close().catch(() => {});
-  await h?.close();
 });
 
 async function openGallery(): Promise<Page> {

@@ -1,38 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
-import { startHarness, type AppHarness } from './harness.ts';
+import { history, openLoggedIn, sharedHarness, toastShown, waitRoutes } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
-let h: AppHarness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(() => {
-  h.server.admin.reset();
-});
-
-const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
-const waitRoutes = (page: Page, routes: string[], timeout = 8000) => expect.poll(() => history(page), { timeout }).toEqual(routes);
-const toastShown = (page: Page, text: string) => expect.poll(() => page.getByText(text, { exact: true }).count(), { timeout: 5000 }).toBe(1);
+const h = sharedHarness({ reset: true });
 
 /** A logged-in manager on the main page; `clock` installs Playwright's clock first. */
 async function loggedIn({ clock = false } = {}): Promise<Page> {
   const page = await h.newPage();
   if (clock) await page.clock.install();
-  await page.context().addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
-  await page.goto(h.server.url + '/');
-  const u = seedUser('manager');
-  await waitRoutes(page, ['/loginPage']);
-  await page.getByPlaceholder('请输入手机号码').fill(u.account);
-  await page.getByPlaceholder('请输入密码').fill(u.password);
-  await page.getByRole('checkbox', { name: '同意', exact: true }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await waitRoutes(page, ['/mainPage']);
-  return page;
+  return openLoggedIn(page, h.server.url, seedUser('manager'), 8000);
 }
 
 /** Opens an H5 list of the running environment the way the callers build it; gives its result slot. */

@@ -1,26 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { newMobileContext, startHarness, type AppHarness } from './harness.ts';
+import { describe, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { history, openLoggedIn, sharedHarness, toastShown, top, waitRoutes } from './helpers.ts';
 import { SEEDED_CLEAN_IDS, SEEDED_REPAIR_IDS } from '../devserver/seed/orders.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
-let h: AppHarness;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => {});
-  await h?.close();
-});
-beforeEach(() => {
-  h.server.admin.reset();
-});
 // A page left open would go on polling the stand-in during the next test.
-afterEach(async () => {
-  for (const c of contexts.splice(0)) await c.close().catch(() => {});
-});
+const h = sharedHarness({ reset: true, closeEach: true });
 
 const fix = { latitude: 30.27415, longitude: 120.15515 };
 const paths = {
@@ -35,31 +20,16 @@ const paths = {
 /** Generous waits: the machine may be busy with other runs. */
 const slow = { timeout: 8000 };
 const sent = (path: string) => h.server.admin.requests({ path });
-const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
-const waitRoutes = (page: Page, routes: string[], timeout = 8000) => expect.poll(() => history(page), { timeout }).toEqual(routes);
-const toastShown = (page: Page, text: string) => expect.poll(() => page.getByText(text, { exact: true }).count(), { timeout: 5000 }).toBe(1);
-const top = (page: Page) => page.locator('[data-route]:not([inert])');
 /** Loading overlays that still take touches (a fading one does not). */
 const blockingOverlays = (page: Page) =>
   page.locator('[data-overlay="loading"]').evaluateAll((els) => els.filter((e) => (e as HTMLElement).style.pointerEvents !== 'none').length);
 
 /** A phone with the position allowed, logged in as `key` on the main page. */
 async function loggedIn(key: Parameters<typeof seedUser>[0] = 'manager'): Promise<Page> {
-  const context = await newMobileContext(h.browser);
-  contexts.push(context);
+  const context = await h.newContext();
   await context.grantPermissions(['geolocation'], { origin: h.server.url });
   await context.setGeolocation(fix);
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
-  const page = await context.newPage();
-  await page.goto(h.server.url + '/');
-  await waitRoutes(page, ['/loginPage']);
-  const u = seedUser(key);
-  await page.getByPlaceholder('请输入手机号码').fill(u.account);
-  await page.getByPlaceholder('请输入密码').fill(u.password);
-  await page.getByRole('checkbox', { name: '同意', exact: true }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await waitRoutes(page, ['/mainPage']);
-  return page;
+  return openLoggedIn(await context.newPage(), h.server.url, seedUser(key), 8000);
 }
 
 /** The card page above the main page, narrowed to one type and state. */

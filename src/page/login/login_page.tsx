@@ -10,6 +10,7 @@ import { Palette } from '../../widget/ext/palette.ts';
 import { Txt } from '../../widget/ext/text_style.tsx';
 import { Tap } from '../../widget/ext/view_extensions.tsx';
 import { ImageAssets } from '../../widget/image_assets.ts';
+import { FieldClearButton, FieldEyeButton } from '../../widget/field_buttons.tsx';
 import { Line } from '../../widget/line.tsx';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widget/text_input_formatters.ts';
 import { showPrivacyAgreementDialog } from '../other/privacy_agreement_dialog.tsx';
@@ -82,13 +83,7 @@ export function LoginPage({ viewModel: vm }: PageProps<LoginViewModel>) {
             hint="请输入手机号码"
             style={{ flex: 1, fontSize: dp(30), color: '#323233' }}
           />
-          {vm.showDelete ? (
-            <Tap onTap={() => vm.clearAccount()}>
-              <div className="login-phone-clear" role="button" aria-label="清除" style={{ padding: dp(12), cursor: 'pointer' }}>
-                <Icon name="assets/images/ic_delete_circle.png" size={32} />
-              </div>
-            </Tap>
-          ) : null}
+          {vm.showDelete ? <FieldClearButton className="login-phone-clear" onTap={() => vm.clearAccount()} /> : null}
         </div>
         {Line.horizontal()}
         <div style={row}>
@@ -107,11 +102,7 @@ export function LoginPage({ viewModel: vm }: PageProps<LoginViewModel>) {
             onSubmitted={() => vm.login()}
             style={{ flex: 1, fontSize: dp(30), color: '#323233' }}
           />
-          <Tap onTap={() => vm.updateObscureTextState()}>
-            <div className="login-eye" role="button" aria-label={vm.obscure ? '显示密码' : '隐藏密码'} style={{ padding: dp(12), cursor: 'pointer' }}>
-              <Icon name={vm.obscure ? 'assets/images/ic_eye_close.svg' : 'assets/images/ic_eye_open.svg'} size={36} />
-            </div>
-          </Tap>
+          <FieldEyeButton className="login-eye" hidden={vm.obscure} onTap={() => vm.updateObscureTextState()} />
         </div>
         {Line.horizontal()}
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: dp(100) }}>

@@ -3,17 +3,15 @@ import type { ObservedRoute } from '../../../router/route_types.ts';
 import { useViewModel } from '../../../router/use_view_model.ts';
 import { Constant } from '../../../constant/constant.ts';
 import { ForceUpdatePasswordViewModel } from '../../../vm/mine/update/force_update_password_view_model.ts';
-import { AppTextField } from '../../../widget/app_text_field.tsx';
 import { DialogPresenter } from '../../../widget/dialog_presenter.tsx';
 import { dp, dpr } from '../../../widget/ext/design_units.ts';
 import { Palette } from '../../../widget/ext/palette.ts';
 import { Txt } from '../../../widget/ext/text_style.tsx';
 import { Tap } from '../../../widget/ext/view_extensions.tsx';
-import type { FocusNode } from '../../../widget/focus_node.ts';
 import { ImageAssets } from '../../../widget/image_assets.ts';
 import { Line } from '../../../widget/line.tsx';
-import type { TextEditingController } from '../../../widget/text_editing_controller.ts';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../widget/text_input_formatters.ts';
+import { PasswordRow, type PasswordRowProps } from './password_row.tsx';
 
 const pwdFormatters = [FilteringTextInputFormatter.denyPattern(Constant.regexp), new LengthLimitingTextInputFormatter(20)];
 
@@ -29,47 +27,8 @@ const scroller: CSSProperties = {
 const card: CSSProperties = { margin: 'auto 0', background: '#ffffff', borderRadius: dpr(24), overflow: 'hidden' };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', height: dp(100), margin: `0 ${dp(40)}`, borderBottom: `1px solid #eceef2` };
 
-function PwdField({
-  className,
-  controller,
-  focusNode,
-  hint,
-  hidden,
-  onEye,
-  action,
-}: {
-  className: string;
-  controller: TextEditingController;
-  focusNode: FocusNode;
-  hint: string;
-  hidden: boolean;
-  onEye: () => void;
-  action: 'next' | 'done';
-}) {
-  return (
-    <div style={row}>
-      <AppTextField
-        className={className}
-        controller={controller}
-        focusNode={focusNode}
-        keyboardType="text"
-        textInputAction={action}
-        inputFormatters={pwdFormatters}
-        hint={hint}
-        obscureText={hidden}
-        style={{ flex: 1, fontSize: dp(30), color: '#323233' }}
-      />
-      <Tap onTap={onEye}>
-        <div role="button" aria-label={hidden ? '显示密码' : '隐藏密码'} style={{ padding: dp(12), cursor: 'pointer' }}>
-          <img
-            src={ImageAssets.url(hidden ? 'assets/images/ic_eye_close.svg' : 'assets/images/ic_eye_open.svg')}
-            alt=""
-            style={{ width: dp(36), height: dp(36), display: 'block' }}
-          />
-        </div>
-      </Tap>
-    </div>
-  );
+function PwdField(props: Omit<PasswordRowProps, 'inputFormatters' | 'rowStyle'>) {
+  return <PasswordRow {...props} inputFormatters={pwdFormatters} rowStyle={row} />;
 }
 
 function ForceUpdatePasswordWidget({ vm }: { vm: ForceUpdatePasswordViewModel }) {

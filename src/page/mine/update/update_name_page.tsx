@@ -11,8 +11,7 @@ import { CustomButton } from '../../../widget/custom_button.tsx';
 import { dp } from '../../../widget/ext/design_units.ts';
 import { Palette } from '../../../widget/ext/palette.ts';
 import { Txt } from '../../../widget/ext/text_style.tsx';
-import { Tap } from '../../../widget/ext/view_extensions.tsx';
-import { ImageAssets } from '../../../widget/image_assets.ts';
+import { FieldClearButton } from '../../../widget/field_buttons.tsx';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../widget/text_input_formatters.ts';
 
 // Refused characters go first, so they never count against the length.
@@ -41,13 +40,7 @@ export function UpdateNamePage({ viewModel: vm }: PageProps<UpdateNameViewModel>
           hint="请输入"
           style={{ flex: 1, fontSize: dp(28), color: '#323233' }}
         />
-        {vm.showDelete ? (
-          <Tap onTap={() => vm.clearAccount()}>
-            <div role="button" aria-label="清除" style={{ padding: dp(12), cursor: 'pointer' }}>
-              <img src={ImageAssets.url('assets/images/ic_delete_circle.png')} alt="" style={{ width: dp(32), height: dp(32), display: 'block' }} />
-            </div>
-          </Tap>
-        ) : null}
+        {vm.showDelete ? <FieldClearButton onTap={() => vm.clearAccount()} /> : null}
       </div>
       <div style={{ padding: `${dp(64)} ${dp(32)} 0` }}>{CustomButton.button('确定', () => vm.commitUpdate())}</div>
     </div>

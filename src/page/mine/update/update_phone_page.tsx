@@ -8,16 +8,14 @@ import { customAppBar } from '../../../widget/custom_app_bar.tsx';
 import { dp } from '../../../widget/ext/design_units.ts';
 import { Palette } from '../../../widget/ext/palette.ts';
 import { Txt } from '../../../widget/ext/text_style.tsx';
-import { Tap } from '../../../widget/ext/view_extensions.tsx';
-import { ImageAssets } from '../../../widget/image_assets.ts';
+import { FieldClearButton } from '../../../widget/field_buttons.tsx';
 import { Line } from '../../../widget/line.tsx';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../widget/text_input_formatters.ts';
 import { Routes } from '../../../router/routes.ts';
 import { routeScreen } from '../../../router/route_screen.ts';
-import { CodeButton } from './code_button.tsx';
+import { CodeRow } from './code_button.tsx';
 
 const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
-const codeFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' };
 const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(48)}` };
@@ -47,28 +45,17 @@ export function UpdatePhonePage({ viewModel: vm }: PageProps<UpdatePhoneViewMode
             hint="请输入手机号码"
             style={field}
           />
-          {vm.showDelete ? (
-            <Tap onTap={() => vm.clearAccount()}>
-              <div role="button" aria-label="清除" style={{ padding: dp(12), cursor: 'pointer' }}>
-                <img src={ImageAssets.url('assets/images/ic_delete_circle.png')} alt="" style={{ width: dp(32), height: dp(32), display: 'block' }} />
-              </div>
-            </Tap>
-          ) : null}
+          {vm.showDelete ? <FieldClearButton onTap={() => vm.clearAccount()} /> : null}
         </div>
         {Line.horizontal()}
-        <div style={row}>
-          <AppTextField
-            className="update-phone-code"
-            controller={vm.codeController}
-            focusNode={vm.codeFocus}
-            keyboardType="number"
-            textInputAction="done"
-            inputFormatters={codeFormatters}
-            hint="验证码"
-            style={field}
-          />
-          <CodeButton secondsLeft={vm.secondsLeft} onTap={() => vm.sendMsgCode()} />
-        </div>
+        <CodeRow
+          className="update-phone-code"
+          controller={vm.codeController}
+          focusNode={vm.codeFocus}
+          action="done"
+          secondsLeft={vm.secondsLeft}
+          onSend={() => vm.sendMsgCode()}
+        />
         {Line.horizontal()}
         <div style={{ height: dp(80) }} />
         {CustomButton.button('确定', () => vm.commitUpdate())}

@@ -10,18 +10,15 @@ import { customAppBar } from '../../../widget/custom_app_bar.tsx';
 import { dp } from '../../../widget/ext/design_units.ts';
 import { Palette } from '../../../widget/ext/palette.ts';
 import { Txt } from '../../../widget/ext/text_style.tsx';
-import { Tap } from '../../../widget/ext/view_extensions.tsx';
-import type { FocusNode } from '../../../widget/focus_node.ts';
 import { ImageAssets } from '../../../widget/image_assets.ts';
 import { Line } from '../../../widget/line.tsx';
-import type { TextEditingController } from '../../../widget/text_editing_controller.ts';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../widget/text_input_formatters.ts';
+import { LengthLimitingTextInputFormatter } from '../../../widget/text_input_formatters.ts';
 import { Routes } from '../../../router/routes.ts';
 import { routeScreen } from '../../../router/route_screen.ts';
-import { CodeButton } from './code_button.tsx';
+import { CodeRow } from './code_button.tsx';
+import { PasswordRow, type PasswordRowProps } from './password_row.tsx';
 
 const phoneFormatters = [new LengthLimitingTextInputFormatter(11)];
-const codeFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
 const pwdFormatters = [new LengthLimitingTextInputFormatter(20)];
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' };
@@ -29,49 +26,10 @@ const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding:
 const row: CSSProperties = { display: 'flex', alignItems: 'center', height: dp(112) };
 const field: CSSProperties = { flex: 1, fontSize: dp(30), color: '#323233' };
 
-function PwdField({
-  className,
-  controller,
-  focusNode,
-  hint,
-  shown,
-  onEye,
-  action,
-}: {
-  className: string;
-  controller: TextEditingController;
-  focusNode: FocusNode;
-  hint: string;
-  shown: boolean;
-  onEye: () => void;
-  action: 'next' | 'done';
-}) {
+function PwdField({ shown, ...rest }: Omit<PasswordRowProps, 'hidden' | 'inputFormatters' | 'rowStyle' | 'eyeWithTextOnly'> & { shown: boolean }) {
   return (
     <>
-      <div style={row}>
-        <AppTextField
-          className={className}
-          controller={controller}
-          focusNode={focusNode}
-          keyboardType="text"
-          textInputAction={action}
-          inputFormatters={pwdFormatters}
-          hint={hint}
-          obscureText={!shown}
-          style={field}
-        />
-        {controller.text !== '' ? (
-          <Tap onTap={onEye}>
-            <div role="button" aria-label={shown ? '隐藏密码' : '显示密码'} style={{ padding: dp(12), cursor: 'pointer' }}>
-              <img
-                src={ImageAssets.url(shown ? 'assets/images/ic_eye_open.svg' : 'assets/images/ic_eye_close.svg')}
-                alt=""
-                style={{ width: dp(36), height: dp(36), display: 'block' }}
-              />
-            </div>
-          </Tap>
-        ) : null}
-      </div>
+      <PasswordRow {...rest} hidden={!shown} inputFormatters={pwdFormatters} rowStyle={row} eyeWithTextOnly />
       {Line.horizontal()}
     </>
   );
@@ -128,19 +86,14 @@ export function UpdatePwdPage({ viewModel: vm }: PageProps<UpdatePwdViewModel>) 
             {Line.horizontal()}
           </>
         )}
-        <div style={row}>
-          <AppTextField
-            className="update-pwd-code"
-            controller={vm.codeController}
-            focusNode={vm.codeFocus}
-            keyboardType="number"
-            textInputAction="next"
-            inputFormatters={codeFormatters}
-            hint="验证码"
-            style={field}
-          />
-          <CodeButton secondsLeft={vm.secondsLeft} onTap={() => vm.sendMsgCode()} />
-        </div>
+        <CodeRow
+          className="update-pwd-code"
+          controller={vm.codeController}
+          focusNode={vm.codeFocus}
+          action="next"
+          secondsLeft={vm.secondsLeft}
+          onSend={() => vm.sendMsgCode()}
+        />
         {Line.horizontal()}
         <PwdField
           className="update-pwd-new"

@@ -1,0 +1,91 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium, startHarness, type AppHarness } from './harness.ts';
+
+export interface HarnessUse {
+  /** Clears the stand-in's state and faults before each test. */
+  reset?: boolean;
+  /** Closes each test's phones after it, so a page left open sends nothing into the next test. */
+  closeEach?: boolean;
+}
+
+/**
+ * The file's stand-in and browser, started before its tests and closed after them.
+ * The returned object stands for the harness once it has started.
+ */
+export function sharedHarness({ reset = false, closeEach = false }: HarnessUse = {}): AppHarness {
+  let inner: AppHarness | undefined;
+  const started = () => {
+    if (!inner) throw new Error('the harness has not started');
+    return inner;
+  };
+  beforeAll(async () => {
+    inner = await startHarness();
+  });
+  if (closeEach)
+    afterEach(async () => {
+      for (const c of started().contexts.splice(0)) await c.close().catch(() => {});
+    });
+  afterAll(async () => {
+    await inner?.close();
+  });
+  if (reset)
+    beforeEach(() => {
+      started().server.admin.reset();
+    });
+  return {
+    get browser() {
+      return started().browser;
+    },
+    get server() {
+      return started().server;
+    },
+    get contexts() {
+      return started().contexts;
+    },
+    newContext: () => started().newContext(),
+    newPage: () => started().newPage(),
+    close: () => started().close(),
+  };
+}
+
+/** A second browser whose fake camera exists and may be used without a prompt. */
+export function launchCameraBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  });
+}
+
+export const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
+export const waitRoutes = (page: Page, routes: string[], timeout = 8000) => expect.poll(() => history(page), { timeout }).toEqual(routes);
+/** The page on top of the stack (those below are inert). */
+export const top = (page: Page) => page.locator('[data-route]:not([inert])');
+export const toastShown = (page: Page, text: string, timeout = 5000) => expect.poll(() => page.getByText(text, { exact: true }).count(), { timeout }).toBe(1);
+
+/** Stores the accepted agreement before the app loads, so it opens on the login page. */
+export const agreeBeforeLoad = (context: BrowserContext) => context.addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
+
+export interface Login {
+  account: string;
+  password: string;
+}
+
+/** Fills the login page, ticks the agreement and taps "登录"; waits for the main page. */
+export async function logIn(page: Page, u: Login, timeout = 10000) {
+  await page.getByPlaceholder('请输入手机号码').fill(u.account);
+  await page.getByPlaceholder('请输入密码').fill(u.password);
+  await page.getByRole('checkbox', { name: '同意', exact: true }).tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await waitRoutes(page, ['/mainPage'], timeout);
+}
+
+/** Opens the app at `url` on `page` with the agreement accepted, and logs `u` in from the login page. */
+export async function openLoggedIn(page: Page, url: string, u: Login, timeout = 10000): Promise<Page> {
+  await agreeBeforeLoad(page.context());
+  await page.goto(url + '/');
+  await waitRoutes(page, ['/loginPage']);
+  await logIn(page, u, timeout);
+  return page;
+}
