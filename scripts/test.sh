@@ -21,7 +21,8 @@ node scripts/check_size.mjs || { status=1; touch "$out/size_failed"; }
 echo "== unit tests"
 npx vitest run --passWithNoTests --reporter=default --reporter=json --outputFile.json="$out/unit.json" || status=1
 echo "== browser tests"
-npx vitest run --config e2e/vitest.config.ts --reporter=default --reporter=json --outputFile.json="$out/e2e.json" || status=1
+# The e2e mode's settings go to the build, the stand-in and the tests alike.
+npx vitest run --mode e2e --config e2e/vitest.config.ts --reporter=default --reporter=json --outputFile.json="$out/e2e.json" || status=1
 
 node -e '
 const fs = require("fs");
