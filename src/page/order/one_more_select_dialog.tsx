@@ -38,8 +38,11 @@ function CountSheet({
   onPick: (labels: [string, string]) => void;
 }) {
   const n = choices.length;
-  const [outdoor, setOutdoor] = useState<number | null>(valid(start[0], n) ? start[0] : null);
-  const [indoor, setIndoor] = useState<number | null>(valid(start[2], n) ? start[2] : null);
+  // The wheel always shows a row under its band, so a column without a start row starts (and
+  // confirms) at its first row rather than at a row the user cannot see.
+  const first = n > 0 ? 0 : null;
+  const [outdoor, setOutdoor] = useState<number | null>(valid(start[0], n) ? start[0] : first);
+  const [indoor, setIndoor] = useState<number | null>(valid(start[2], n) ? start[2] : first);
   const labels = choices.map((c, i) => ({ label: c.label, value: String(i) }));
   const confirm = () => {
     if (outdoor === null || indoor === null) return;
