@@ -257,7 +257,7 @@ describe('the cleaning road', () => {
     await waitRoutes(page, ['/mainPage', '/devWorkOrderCards']);
     const again = await openDetail(page, SEEDED_CLEAN_IDS.waitingNoLimit);
     await expect.poll(() => again.getByRole('button', { name: /^条码/ }).count(), slow).toBe(2);
-    await expect.poll(() => again.getByText('1台拖2台', { exact: true }).count(), slow).toBe(1);
+    await expect.poll(() => again.getByRole('button', { name: '数量', exact: true }).getByText('1台拖2台', { exact: true }).count(), slow).toBe(1);
     expect(await again.getByRole('button', { name: '清洗前照片1', exact: true }).count()).toBe(1);
     expect(await again.getByRole('button', { name: '删除滤网照片', exact: true }).count()).toBe(2);
 
@@ -299,17 +299,17 @@ describe('completion checks', () => {
     expect(await screen.getByRole('button', { name: '添加设备条码', exact: true }).count()).toBe(0);
     const before = screen.getByTestId('before-tiles');
     const after = screen.getByTestId('after-tiles');
-    const steps: [string, Locator][] = [
-      ['请上传清洗前滤网图片', before.getByRole('button', { name: '滤网照片', exact: true })],
-      ['请上传清洗前格栅图片', before.getByRole('button', { name: '格栅照片', exact: true })],
-      ['请上传清洗后滤网图片', after.getByRole('button', { name: '滤网照片', exact: true })],
-      ['请上传清洗后格栅图片', after.getByRole('button', { name: '格栅照片', exact: true })],
+    const steps: [string, Locator, string][] = [
+      ['请上传清洗前滤网图片', before, '滤网照片'],
+      ['请上传清洗前格栅图片', before, '格栅照片'],
+      ['请上传清洗后滤网图片', after, '滤网照片'],
+      ['请上传清洗后格栅图片', after, '格栅照片'],
     ];
-    for (const [tip, tile] of steps) {
+    for (const [tip, row, caption] of steps) {
       await complete(tip);
-      await shoot(page, tile, smallFrame);
-      await expect.poll(() => screen.getByRole('status').count(), { timeout: 15000 }).toBe(0);
-      await expect.poll(() => tile.locator('img').count(), { timeout: 15000 }).toBeGreaterThan(0);
+      await shoot(page, row.getByRole('button', { name: caption, exact: true }), smallFrame);
+      // In place once its delete icon shows.
+      await expect.poll(() => row.getByRole('button', { name: '删除' + caption, exact: true }).count(), { timeout: 15000 }).toBe(1);
     }
     expect(sent(paths.complete)).toHaveLength(0);
   });
