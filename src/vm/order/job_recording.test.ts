@@ -77,6 +77,23 @@ describe('add tiles', () => {
     expect(list.items.includes(j.photoPlaceholder)).toBe(false);
   });
 
+  test('a scanner closed without a code leaves the add tile working; a read code is added at the fix', async () => {
+    const j = recording(5);
+    j.checkBarcodeAddState();
+    const opened: ((text: string) => void)[] = [];
+    const opener = (title: string, onResult: (text: string) => void) => {
+      expect(title).toBe('扫描条形码');
+      opened.push(onResult);
+    };
+    j.scanBarcode(opener);
+    await waitFor(() => expect(opened).toHaveLength(1));
+    j.scanBarcode(opener);
+    await waitFor(() => expect(opened).toHaveLength(2));
+    opened[1]('SN-9');
+    await waitFor(() => expect(codes(j)).toEqual(['SN-9', addTag]));
+    expect(j.barcodes[0].latitude).toContain('30.27');
+  });
+
   test('a code already listed is refused with its toast', () => {
     const j = recording(5);
     j.checkBarcodeAddState(new BarcodeBean({ barcode: 'A' }));

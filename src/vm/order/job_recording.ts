@@ -72,7 +72,7 @@ export class JobRecording {
   readonly barcodePlaceholder = new BarcodeBean({ barcode: addTag });
   readonly photoPlaceholder = new WorkImgResBean({ resourceId: addTag });
   barcodes: BarcodeBean[] = [];
-  private _scanning = false;
+  private _asking = false;
 
   constructor(private readonly o: JobRecordingOptions) {}
 
@@ -122,33 +122,27 @@ export class JobRecording {
 
   /** The barcode add tile: the location permission, the scanner, then `addBarcode`. */
   scanBarcode(openScanner: ScannerOpener): void {
-    if (!this.isEditable || this._scanning) return;
-    this._scanning = true;
+    if (!this.isEditable || this._asking) return;
+    this._asking = true;
     void PermissionUtil.requestLocation((granted) => {
-      if (!granted || this.o.isClosed()) {
-        this._scanning = false;
-        return;
-      }
+      // The scanner covers the screen while it is open, and a closed one never calls back.
+      this._asking = false;
+      if (!granted || this.o.isClosed()) return;
       openScanner(scanBarcodeTitle, (text) => {
-        if (text === '') {
-          this._scanning = false;
-          return;
-        }
-        this.addBarcode(text, () => (this._scanning = false));
+        if (text !== '') this.addBarcode(text);
       });
     });
   }
 
   /** Adds a scanned code at the current position; a code already listed is refused. */
-  addBarcode(text: string, done: () => void = () => {}): void {
-    if (!this.isEditable) return done();
+  addBarcode(text: string): void {
+    if (!this.isEditable) return;
     if (this.barcodes.some((b) => b.barcode === text)) {
       ToastUtil.showTips(duplicateBarcodeTip);
-      return done();
+      return;
     }
     void LocationUtil.instance.getCurrentLocation(
       (location) => {
-        done();
         if (!location || this.o.isClosed() || !this.isEditable) return;
         // Scanned twice while the first fix was on its way.
         if (this.barcodes.some((b) => b.barcode === text)) return;
