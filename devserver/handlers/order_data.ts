@@ -207,6 +207,7 @@ function buildArea(store: Store): OrderArea {
       updatedBy: s.technicianId ?? 'system',
       updatedTime: now + s.applyDay * DAY_MS,
     };
+    if (s.countsUnset) Object.assign(o, { modelId: null, modelName: null, outdoorUnit: 0, indoorUnit: 0 });
     if (s.type === 1 && s.orderStatus === 3) {
       o.barcodes = [{ barcode: `HL${String(s.orderId).slice(-6)}01`, latitude: '30.27415', longitude: '120.15515' }];
       o.before = [photo(`clean-${s.orderId}-11`, 11, o.completeTime!), photo(`clean-${s.orderId}-12`, 12, o.completeTime!)];

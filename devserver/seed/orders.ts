@@ -249,6 +249,8 @@ export interface OrderSeed {
   repairStatus: number | null;
   settlementStatus: number | null;
   couponSupportCount: number | null;
+  /** The unit counts and model are still to be chosen on site. */
+  countsUnset?: boolean;
 }
 
 const CLEAN_BASE = 2405010000n;
@@ -290,7 +292,7 @@ export const ORDERS: readonly OrderSeed[] = [
     [1, -2, { couponSupportCount: -1 }],
     [1, -3],
     [2, -1],
-    [2, -4, { couponSupportCount: 1 }],
+    [2, -4, { couponSupportCount: 1, deviceId: D104, countsUnset: true }],
     [3, -5, { score: 5, comment: '师傅很专业，清洗得很干净' }],
     [3, -6, { score: 3, comment: '还可以，来得有点晚' }],
     [3, -8, { score: 1, comment: '清洗后还有异味' }],
@@ -353,7 +355,9 @@ export const SEEDED_CLEAN_IDS = {
   pending: CLEAN_BASE + 1n,
   waiting: CLEAN_BASE + 3n,
   doing: CLEAN_BASE + 6n,
-  /** In progress, holds at most one barcode. */
+  /** Waiting, its voucher without a unit limit, its device still needing counts and model. */
+  waitingNoLimit: CLEAN_BASE + 4n,
+  /** In progress, holds at most one barcode; counts and model still to be chosen. */
   doingOneBarcode: CLEAN_BASE + 7n,
   done: CLEAN_BASE + 8n,
 };

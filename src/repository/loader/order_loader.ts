@@ -292,14 +292,14 @@ export function OrderLoader<B extends LoaderBase>(Base: B) {
       void this.call(ApiOperations.getCleanOrderDetail, { values: { orderId }, record: CleanOrderDetailBean, onSuccess });
     }
 
-    /** Stores the cleaning job as it stands, without a position. Failures are only toasted. */
-    saveCleanOrder(orderId: string, job: CleaningJob, onSuccess: () => void): void {
-      void this.call(ApiOperations.saveCleanOrder, { values: cleaningValues(orderId, job), onSuccess });
+    /** Stores the cleaning job as it stands, without a position. Failures are only toasted; settles when the exchange ends. */
+    saveCleanOrder(orderId: string, job: CleaningJob, onSuccess: () => void): Promise<void> {
+      return this.call(ApiOperations.saveCleanOrder, { values: cleaningValues(orderId, job), onSuccess });
     }
 
-    /** Completes the cleaning with its job; the position travels inside the device values. */
-    completeCleaning(orderId: string, onSuccess: () => void, job: CleaningJob, location: LocationModel): void {
-      void this.call(ApiOperations.completeCleaning, { values: cleaningValues(orderId, job, location), onSuccess });
+    /** Completes the cleaning with its job; the position travels inside the device values. Settles when the exchange ends. */
+    completeCleaning(orderId: string, onSuccess: () => void, job: CleaningJob, location: LocationModel): Promise<void> {
+      return this.call(ApiOperations.completeCleaning, { values: cleaningValues(orderId, job, location), onSuccess });
     }
 
     // ---- repair and payment ----
