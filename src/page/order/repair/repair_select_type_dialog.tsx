@@ -9,7 +9,14 @@ import { ImageAssets } from '../../../widget/image_assets.ts';
 import { OverlayModal, type ModalHandle } from '../../../widget/overlay_modal.ts';
 import { cssColor } from '../../../widget/widget_geometry.ts';
 
-const card: CSSProperties = { position: 'relative', width: dp(630), background: '#ffffff', borderRadius: dp(24), padding: `${dp(40)} ${dp(40)} ${dp(48)}`, boxSizing: 'border-box' };
+const card: CSSProperties = {
+  position: 'relative',
+  width: dp(630),
+  background: '#ffffff',
+  borderRadius: dp(24),
+  padding: `${dp(40)} ${dp(40)} ${dp(48)}`,
+  boxSizing: 'border-box',
+};
 const options: [RepairSelectTypeEnum, string][] = [
   [RepairSelectTypeEnum.userQrCode, '扫描用户二维码'],
   [RepairSelectTypeEnum.userPhone, '填写用户手机号'],

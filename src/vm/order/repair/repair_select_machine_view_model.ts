@@ -15,7 +15,9 @@ export class RepairSelectMachineViewModel extends BaseViewModel {
   override onInit(args: RouteArgs): void {
     super.onInit(args);
     const list = args.deviceMachineList;
-    this.deviceMachineList = Array.isArray(list) ? list.map((d) => (d instanceof RepairMachineBean ? d : (RepairMachineBean.fromJson(d) as RepairMachineBean))) : [];
+    this.deviceMachineList = Array.isArray(list)
+      ? list.map((d) => (d instanceof RepairMachineBean ? d : (RepairMachineBean.fromJson(d) as RepairMachineBean)))
+      : [];
     this.selectMachine = args.selectMachine === true;
   }
 
