@@ -87,7 +87,7 @@ function FilterIcon({ color }: { color: string }) {
 /** The body of the "工单" tab. */
 export function TabWorkOrderPage({ mainViewModel }: TabBodyProps) {
   const vm = useLocalViewModel(() => new TabWorkOrderViewModel(mainViewModel));
-  const filterColor = cssColor(vm.hasTimeRange ? Palette.main : Palette.hint);
+  const filterColor = cssColor(vm.hasTimeRange ? Palette.main : Palette.hint) ?? '';
 
   const openFilter = () => {
     vm.searchFocus.unfocus();
