@@ -308,6 +308,11 @@ describe('new repair order', () => {
   test('by a scanned QR code: the text goes out unchanged; no device opens the empty chooser', async () => {
     const page = await onWorkOrderTab('repairer');
     await page.screenshot({ path: 'test-results/work-order-tab.png' });
+    // The UI kit's gallery (non-release builds) lays out the seam that feeds the scanner.
+    await page.evaluate(() => void (window as any).__router.push((window as any).__routes.devGallery2));
+    await page.waitForSelector('[data-testid="gallery2"]');
+    await page.evaluate(() => (window as any).__router.back());
+    await waitRoutes(page, ['/mainPage']);
     for (const [member, expected] of [
       [MEMBERS[0], ['/mainPage', '/repairOrderDetailPage']],
       [MEMBER_WITHOUT_DEVICE, ['/mainPage', '/repairSelectMachinePage']],
