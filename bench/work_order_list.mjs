@@ -121,7 +121,7 @@ export async function benchWorkOrderList() {
     // --- the app's tab
     appServer.admin.reset();
     appServer.admin.addOrders({ count: target });
-    const app = await newPage(browser, '[role="article"]');
+    const app = await newPage(browser, 'article.work-order-card');
     const u = seedUser('manager');
     await app.page.goto(appServer.url + '/');
     await app.page.getByPlaceholder('请输入手机号码').fill(u.account);
@@ -132,8 +132,15 @@ export async function benchWorkOrderList() {
     await app.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await app.page.evaluate(() => (window.__bench.sent = []));
     await app.page.getByRole('tab', { name: '工单' }).tap();
-    await app.page.locator('[role="article"]').nth(9).waitFor();
-    const a = await scrollThrough(app.page, '.simple-refresh-list', '[role="article"]', target);
+    await app.page
+      .locator('article.work-order-card')
+      .nth(9)
+      .waitFor({ state: 'attached' })
+      .catch(async (e) => {
+        await app.page.screenshot({ path: out('bench-work-order-list.png') });
+        throw e;
+      });
+    const a = await scrollThrough(app.page, '.simple-refresh-list', 'article.work-order-card', target);
     // Ten refreshes of page 1 (the search key), the heap after each settled.
     const box = app.page.getByPlaceholder('请输入手机号搜索');
     const heaps = [];
@@ -153,7 +160,7 @@ export async function benchWorkOrderList() {
     const bare = await newPage(browser, '.bare-card');
     await bare.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await bare.page.goto(`${bareServer.url}/?token=${encodeURIComponent(token)}`);
-    await bare.page.locator('.bare-card').nth(9).waitFor();
+    await bare.page.locator('.bare-card').nth(9).waitFor({ state: 'attached' });
     const b = await scrollThrough(bare.page, '.bare-list', '.bare-card', target);
     await bare.context.close();
 

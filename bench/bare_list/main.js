@@ -8,9 +8,9 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 const token = new URLSearchParams(location.search).get('token') ?? '';
 
 async function fetchPage(pageNum) {
-  const r = await fetch('/after-admin/order/myPage', {
+  const r = await fetch('/tavoApi/after-admin/order/myPage', {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, systemId: '20002', version: '1.0.0', versionCode: '1', os: 'android' },
+    headers: { 'Content-Type': 'application/json', Authorization: token, systemId: '20002', version: '1.0.0', versionCode: '1', os: 'android' },
     body: JSON.stringify({ memberPhone: '', completionStatus: -1, pageNum, pageSize: 10, pageFlag: 1 }),
   });
   const json = await r.json();
