@@ -86,6 +86,7 @@ async function scrollThrough(page, listSelector, itemSelector, target) {
   await page.evaluate(() => (window.__bench.frames = true));
   const until = Date.now() + SCROLL_BUDGET_MS;
   while ((await page.locator(itemSelector).count()) < target && Date.now() < until) {
+    await page.locator(itemSelector).last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 1200);
     await page.waitForTimeout(120);
   }

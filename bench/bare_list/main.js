@@ -11,7 +11,18 @@ async function fetchPage(pageNum) {
   const r = await fetch('/tavoApi/after-admin/order/myPage', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: token, systemId: '20002', version: '1.0.0', versionCode: '1', os: 'android' },
-    body: JSON.stringify({ memberPhone: '', completionStatus: -1, pageNum, pageSize: 10, pageFlag: 1 }),
+    body: JSON.stringify({
+      memberPhone: '',
+      startTime: null,
+      endTime: null,
+      type: null,
+      orderStatus: null,
+      completionStatus: -1,
+      evaluate: null,
+      pageNum,
+      pageSize: 10,
+      pageFlag: 1,
+    }),
   });
   const json = await r.json();
   return json?.data?.list ?? [];
