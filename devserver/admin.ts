@@ -5,6 +5,7 @@ import type { AppVersionSeed } from './seed/app.ts';
 import type { Fault, LoggedRequest, PaymentState, Store, TokenRecord } from './store.ts';
 import { normalizeFaultPath } from './store.ts';
 import { topicsForUser, userTopic } from './topics.ts';
+import { addExtraOrders, type ExtraOrdersInput } from './handlers/order_data.ts';
 
 export type FaultInput = Omit<Fault, 'id' | 'once'> & { once?: boolean };
 
@@ -118,6 +119,11 @@ export class AdminApi {
   setAppVersion(v: Partial<AppVersionSeed> | null): AppVersionSeed | null {
     this.store.appVersion = v === null ? null : ({ ...(this.store.appVersion ?? {}), ...v } as AppVersionSeed);
     return this.store.appVersion;
+  }
+
+  /** Adds waiting orders for long lists; gives their ids. */
+  addOrders(input: ExtraOrdersInput): string[] {
+    return addExtraOrders(this.store, input);
   }
 
   /** Which SM2 pair encrypts phone numbers in answers. */
@@ -236,6 +242,15 @@ export function installAdminRoutes(app: FastifyInstance, admin: AdminApi): void 
   app.post('/admin/appVersion', (req, reply) => {
     const b = req.jsonBody;
     return json(reply, { ok: true, appVersion: admin.setAppVersion(b === null ? null : obj(b)) });
+  });
+
+  app.post('/admin/orders', (req, reply) => {
+    try {
+      const ids = admin.addOrders(obj(req.jsonBody) as unknown as ExtraOrdersInput);
+      return json(reply, { ok: true, orderIds: ids });
+    } catch (e) {
+      return bad(reply, e);
+    }
   });
 
   app.post('/admin/settings', (req, reply) => {

@@ -62,7 +62,7 @@ export function registerAppRoutes(): void {
   // A tab without a body module yet shows its title alone; a body is one line here.
   MainTabBodies.register({
     clue: null,
-    workOrder: null,
+    workOrder: () => import('./page/tab/tab_work_order_page.tsx'),
     data: null,
     mine: () => import('./page/tab/tab_mine_page.tsx'),
   });

@@ -1,7 +1,7 @@
 import type { ServerContext } from '../api.ts';
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND } from '../envelope.ts';
 import { encryptedPhone } from '../records.ts';
-import { DAY_MS, DEVICES, MEMBERS, ORDERS, REPAIR_JOBS, type MemberSeed, type WarrantyRecordSeed } from '../seed/orders.ts';
+import { CLEANER_ID, DAY_MS, DEVICES, MEMBERS, ORDERS, REPAIRER_ID, REPAIR_JOBS, type MemberSeed, type WarrantyRecordSeed } from '../seed/orders.ts';
 import { COST_ITEMS, MACHINE_MODELS, MILEAGE_COST_PER_KM, PARTS, seriesName, type CostItemSeed, type PartSeed } from '../seed/repair_catalogue.ts';
 import type { PaymentState, Store, UserRecord } from '../store.ts';
 
@@ -666,4 +666,55 @@ export function page<T, R>(rows: T[], q: PageQuery, map: (row: T) => R) {
     size: slice.length,
     list: slice.map(map),
   };
+}
+
+export interface ExtraOrdersInput {
+  /** How many to add (at most 1000). */
+  count: number;
+  /** The technician (the cleaner when absent); the order type follows theirs. */
+  technicianId?: string;
+  orderStatus?: number;
+}
+
+/** Adds copies of a waiting cleaning order, each a minute older than the last; gives their ids. */
+export function addExtraOrders(store: Store, input: ExtraOrdersInput): string[] {
+  const count = Math.min(Math.max(Math.trunc(Number(input.count) || 0), 0), 1000);
+  const area = orderArea(store);
+  const technicianId = input.technicianId ?? CLEANER_ID;
+  const tech = store.users.get(technicianId);
+  if (!tech) throw new Error(`no user ${technicianId}`);
+  const type = technicianId === REPAIRER_ID ? 2 : 1;
+  const status = input.orderStatus ?? 0;
+  const devices = [...area.devices.values()];
+  const oldest = Math.min(...[...area.orders.values()].map((o) => o.applyTime), Date.now());
+  const ids: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const d = devices[i % devices.length];
+    const orderId = newOrderId(area);
+    const at = oldest - (i + 1) * 60_000;
+    area.orders.set(String(orderId), {
+      orderId,
+      type,
+      orderStatus: status,
+      technicianId,
+      organizeId: tech.organizeId,
+      memberUserId: d.memberId,
+      deviceId: d.deviceId,
+      applyTime: at,
+      appointTime: status >= 1 && status !== 9 ? at + DAY_MS : null,
+      completeTime: status === 3 ? at + 2 * DAY_MS : null,
+      score: null,
+      comment: null,
+      evaluateTime: null,
+      repairStatus: type === 2 ? 0 : null,
+      settlementStatus: null,
+      couponSupportCount: type === 1 ? 3 : null,
+      ...deviceWithoutWork(d),
+      createdBy: technicianId,
+      updatedBy: technicianId,
+      updatedTime: at,
+    });
+    ids.push(String(orderId));
+  }
+  return ids;
 }
