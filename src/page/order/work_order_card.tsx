@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { WorkOrderStateEnum } from '../../constant/work_order_state_enum.ts';
 import type { WorkOrderItemBean } from '../../repository/bean/work_order_item_bean.ts';
 import { CommonUtil } from '../../util/common_util.ts';
@@ -127,7 +127,7 @@ export function ItemCardEvaluateWidget({ bean }: { bean: WorkOrderItemBean }) {
  * One work order of a list (`_workOrderItemCardWidget`): the order at a glance and its field
  * actions. The host gives the order and the actions object that runs them for its list.
  */
-export function WorkOrderCard({ actions, bean }: { actions: WorkOrderCardActions; bean: WorkOrderItemBean }): ReactNode {
+function WorkOrderCardView({ actions, bean }: { actions: WorkOrderCardActions; bean: WorkOrderItemBean }): ReactNode {
   const tagOf = tags[bean.type ?? -1];
   const visible = bean.type === 1 && (bean.orderStatus === 1 || bean.orderStatus === 2);
   const open = () => {
@@ -191,3 +191,6 @@ export function WorkOrderCard({ actions, bean }: { actions: WorkOrderCardActions
     </Tap>
   );
 }
+
+/** Rows already shown keep their rendering when a page is appended (same order, same actions). */
+export const WorkOrderCard = memo(WorkOrderCardView);
