@@ -198,9 +198,18 @@ function OrderCard({ vm, type, stats }: { vm: TabDataViewModel; type: WorkOrderT
   const s = stats?.orderStatisticsVO ?? null;
   const completion = (c: WorkOrderCompletionEnum) => () => vm.toWorkOrderPage(type, { completionEnum: c });
   const rated = (e: EvaluateEnum) => () => vm.toWorkOrderPage(type, { orderEnum: WorkOrderStateEnum.finish, evaluate: e });
-  const unfinished = <Figure label="累计未完成" value={s?.unfinishedTotal} big light onTap={completion(WorkOrderCompletionEnum.totalUncompleted)} style={{ flex: 1 }} />;
+  const unfinished = (
+    <Figure label="累计未完成" value={s?.unfinishedTotal} big light onTap={completion(WorkOrderCompletionEnum.totalUncompleted)} style={{ flex: 1 }} />
+  );
   const completed = (big: boolean) => (
-    <Figure label="新增完成" value={s?.completeTotal} big={big} light onTap={completion(WorkOrderCompletionEnum.completed)} style={big ? { flex: 1 } : undefined} />
+    <Figure
+      label="新增完成"
+      value={s?.completeTotal}
+      big={big}
+      light
+      onTap={completion(WorkOrderCompletionEnum.completed)}
+      style={big ? { flex: 1 } : undefined}
+    />
   );
   return (
     <Section label={title}>

@@ -54,10 +54,17 @@ export class RankingViewModel extends BasePageViewModel<RankingRowBean> {
       return;
     }
     if (type === RankingTypeEnum.activity) {
-      ApiLoader.instance.queryMemberActivityRanking(pageNum, start.getTime(), end.getTime(), (bean) => success(bean.list ?? []), () => failure(), {
-        cancelToken,
-        isShowLoading,
-      });
+      ApiLoader.instance.queryMemberActivityRanking(
+        pageNum,
+        start.getTime(),
+        end.getTime(),
+        (bean) => success(bean.list ?? []),
+        () => failure(),
+        {
+          cancelToken,
+          isShowLoading,
+        },
+      );
       return;
     }
     // The order ranking comes whole with the first page.
