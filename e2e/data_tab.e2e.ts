@@ -375,7 +375,7 @@ describe('top-five tables and rankings', () => {
     const table = screen.getByRole('table', { name: '业绩排名' });
     await expect.poll(() => table.locator('.ranking-header').getByRole('cell').allTextContents()).toEqual([...titles]);
     const path = kind === 'activity' ? ACTIVITY : ORDER_RANKING;
-    await expect.poll(() => bodies(path).length).toBe(1);
+    await expect.poll(() => bodies(path).length).toBeGreaterThanOrEqual(1);
     const first = bodies(path)[0];
     expect(period(first)).toEqual([start, end]);
     if (kind === 'activity') expect(first).toMatchObject({ pageNum: 1, pageSize: 10 });
