@@ -163,14 +163,16 @@ describe('data tab periods', () => {
     expect(await figure(activity, '新增线索').textContent()).toContain('10000000000条');
     // A missing figure shows "0".
     expect(await figure(activity, '成交线索').textContent()).toContain('0条');
-    // Every digit is on screen, none clipped by the card.
-    const box = await figure(member, '会员总数').locator('.data-figure-value').boundingBox();
-    const card = await figure(member, '会员总数').boundingBox();
-    expect(box!.x + box!.width).toBeLessThanOrEqual(card!.x + card!.width + 1);
-    const overflow = await figure(member, '会员总数')
-      .locator('.data-figure-value')
-      .evaluate((el) => el.scrollWidth - el.clientWidth);
-    expect(overflow).toBeLessThanOrEqual(0);
+    // Every digit on one line inside its own half of the card.
+    for (const label of ['会员总数', '新增会员数']) {
+      const value = figure(member, label).locator('.data-figure-value');
+      const box = (await value.boundingBox())!;
+      const cell = (await figure(member, label).boundingBox())!;
+      const fontPx = await value.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      expect(box.x, label).toBeGreaterThanOrEqual(cell.x - 1);
+      expect(box.x + box.width, label).toBeLessThanOrEqual(cell.x + cell.width + 1);
+      expect(box.height, label).toBeLessThan(fontPx * 1.8);
+    }
     await page.screenshot({ path: 'test-results/data-tab-long-figure.png' });
   });
 });

@@ -20,6 +20,7 @@ import { Txt } from '../../widget/ext/text_style.tsx';
 import { Tap } from '../../widget/ext/view_extensions.tsx';
 import { ImageAssets } from '../../widget/image_assets.ts';
 import { arrowRightGray } from '../../widget/item_widget.tsx';
+import { ScaleDownBox } from '../../widget/scale_down_box.tsx';
 import { RankingHeader, RankingRow } from '../order/ranking_table.tsx';
 import type { TabBodyProps } from '../main_tab_bodies.ts';
 
@@ -40,7 +41,6 @@ const styles = {
   } satisfies CSSProperties,
   figureBox: { display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0, cursor: 'pointer' } satisfies CSSProperties,
   whiteCard: { flex: 1, minWidth: 0, background: '#ffffff', borderRadius: dpr(16), padding: `${dp(28)} ${dp(24)}` } satisfies CSSProperties,
-  digits: { overflowWrap: 'anywhere', wordBreak: 'break-all' } satisfies CSSProperties,
 };
 
 function SectionTitle({ title }: { title: string }) {
@@ -104,8 +104,9 @@ function Figure({
       <Txt c={light ? Palette.white80 : Palette.secondary} fs={26}>
         {label}
       </Txt>
-      <span style={{ marginTop: dp(8) }}>
-        <Txt className="data-figure-value" c={color} fs={big ? 56 : 40} fw={600} style={styles.digits}>
+      {/* A long figure is scaled down to fit on one line, never cut. */}
+      <ScaleDownBox style={{ marginTop: dp(8), maxWidth: '100%' }}>
+        <Txt className="data-figure-value" c={color} fs={big ? 56 : 40} fw={600}>
           {figureText(value)}
         </Txt>
         {unit ? (
@@ -113,7 +114,7 @@ function Figure({
             {unit}
           </Txt>
         ) : null}
-      </span>
+      </ScaleDownBox>
     </div>
   );
   return onTap ? <Tap onTap={onTap}>{body}</Tap> : body;
