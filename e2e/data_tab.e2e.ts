@@ -68,11 +68,16 @@ async function login(key: 'manager' | 'cleaner' | 'repairer' | 'salesman'): Prom
   return page;
 }
 
+const FIRST_QUERIES = { manager: 4, cleaner: 1, repairer: 1, salesman: 2 };
+
 /** Logged in with the data tab shown and its first queries answered. */
 async function openDataTab(key: 'manager' | 'cleaner' | 'repairer' | 'salesman'): Promise<Page> {
   const page = await login(key);
   await page.getByRole('tab', { name: '数据' }).tap();
   await page.locator('.tab-data-page').waitFor();
+  // The first period's queries all sent and answered.
+  const all = () => [MEMBER, ACTIVITY, ORDER_COUNT].reduce((n, p) => n + bodies(p).length, 0);
+  await expect.poll(all, { timeout: 8000 }).toBe(FIRST_QUERIES[key]);
   await expect.poll(() => page.getByText('加载中').count(), { timeout: 8000 }).toBe(0);
   return page;
 }
@@ -293,8 +298,8 @@ describe('data tab figures open their lists', () => {
       await expect.poll(() => page.getByRole('dialog', { name: '网页' }).count()).toBe(0);
       await page.waitForTimeout(300);
       const again = close === '完成并刷新';
-      expect(bodies(MEMBER).map(period), label).toEqual(again ? [[start, end]] : []);
-      expect(bodies(ORDER_COUNT), label).toHaveLength(again ? 2 : 0);
+      await expect.poll(() => bodies(MEMBER).map(period), { message: label }).toEqual(again ? [[start, end]] : []);
+      await expect.poll(() => bodies(ORDER_COUNT).length, { message: label }).toBe(again ? 2 : 0);
     }
   });
 });
