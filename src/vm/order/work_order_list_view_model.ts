@@ -12,7 +12,7 @@ import { TextEditingController } from '../../widget/text_editing_controller.ts';
 import { WorkOrderCardActions, type WorkOrderCardHost } from './work_order_card_actions.ts';
 
 const dateArg = (v: unknown): Date | null => (v instanceof Date && !Number.isNaN(v.getTime()) ? v : null);
-const instanceArg = <T>(v: unknown, cls: abstract new (...a: never[]) => T): T | null => (v instanceof cls ? v : null);
+const oneOf = <T>(v: unknown, values: readonly T[]): T | null => (values.includes(v as T) ? (v as T) : null);
 
 /** The work orders behind one figure of the data tab, as cards; only the phone search can change. */
 export class WorkOrderListViewModel extends BasePageViewModel<WorkOrderItemBean> implements WorkOrderCardHost {
@@ -31,11 +31,11 @@ export class WorkOrderListViewModel extends BasePageViewModel<WorkOrderItemBean>
     super.onInit(args);
     this.startTime = dateArg(args.startTime);
     this.endTime = dateArg(args.endTime);
-    this.workOrderType = instanceArg(args.workOrderType, WorkOrderTypeEnum);
-    this.workOrderCompletionState = instanceArg(args.workOrderCompletionState, WorkOrderCompletionEnum);
+    this.workOrderType = oneOf(args.workOrderType, WorkOrderTypeEnum.values);
+    this.workOrderCompletionState = oneOf(args.workOrderCompletionState, WorkOrderCompletionEnum.values);
     // A completion filter stands for the order state; the state is read only without one.
-    this.workOrderState = this.workOrderCompletionState === null ? instanceArg(args.workOrderState, WorkOrderStateEnum) : null;
-    this.evaluate = instanceArg(args.evaluate, EvaluateEnum);
+    this.workOrderState = this.workOrderCompletionState === null ? oneOf(args.workOrderState, WorkOrderStateEnum.values) : null;
+    this.evaluate = oneOf(args.evaluate, EvaluateEnum.values);
   }
 
   override onReady(): void {
