@@ -134,26 +134,30 @@ describe('data tab periods', () => {
   test('a slow answer for an earlier period does not overwrite the figures of the period chosen after it', async () => {
     const page = await openDataTab('manager');
     const cleaning = section(page, '清洗工单');
-    const shown = await figureValue(cleaning, '累计未完成');
+    const repair = section(page, '维修工单');
+    // The open orders do not depend on the period: the same under 本周 as under 昨日.
+    const shown = [await figureValue(cleaning, '累计未完成'), await figureValue(repair, '累计未完成')];
     const stale = {
       code: '0',
       errorMsg: '',
       exceptionMsg: '',
       data: { orderStatisticsVO: { unfinishedTotal: 777777, appointTotal: 7 }, personnelPerformanceRankingVOList: [] },
     };
-    // 本年's cleaning answer comes late; its repair answer is quick (and takes the overlay down).
-    h.server.admin.injectFault({ path: ORDER_COUNT, delayMs: 2500, rawBody: JSON.stringify(stale) });
-    h.server.admin.injectFault({ path: ORDER_COUNT, rawBody: JSON.stringify(stale) });
+    // Both order answers for 本年 come late; its member answers are quick and take the overlay down.
+    for (let i = 0; i < 2; i++) h.server.admin.injectFault({ path: ORDER_COUNT, delayMs: 2500, rawBody: JSON.stringify(stale) });
     h.server.admin.clearRequests();
     await periodTab(page, '本年').tap();
-    await expect.poll(() => figureValue(section(page, '维修工单'), '累计未完成')).toBe('777777');
+    await expect.poll(() => bodies(ORDER_COUNT).length, { timeout: 8000 }).toBe(2);
+    await expect.poll(() => h.server.admin.faults().length, { timeout: 8000 }).toBe(0);
     await periodTab(page, '本周').tap();
-    await expect.poll(() => bodies(ORDER_COUNT).length).toBe(4);
-    await expect.poll(() => figureValue(section(page, '维修工单'), '累计未完成')).not.toBe('777777');
-    // Long after the late answer has come: still the figures of 本周.
-    await page.waitForTimeout(3000);
-    expect(await figureValue(cleaning, '累计未完成')).toBe(shown);
+    await expect.poll(() => bodies(ORDER_COUNT).length, { timeout: 8000 }).toBe(4);
+    expect(bodies(ORDER_COUNT).slice(2).map(period)).toEqual([ranges().thisWeek, ranges().thisWeek]);
+    // Long after the late answers have come: still the figures of 本周.
+    await page.waitForTimeout(3500);
+    await expect.poll(() => page.getByText('加载中').count(), { timeout: 8000 }).toBe(0);
+    expect([await figureValue(cleaning, '累计未完成'), await figureValue(repair, '累计未完成')]).toEqual(shown);
     expect(await figureValue(cleaning, '新增预约')).not.toBe('7');
+    expect(await page.getByText('777777').count()).toBe(0);
   });
 
   test('a figure of 11 digits shows whole', async () => {
