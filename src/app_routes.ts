@@ -63,7 +63,7 @@ export function registerAppRoutes(): void {
   MainTabBodies.register({
     clue: null,
     workOrder: () => import('./page/tab/tab_work_order_page.tsx'),
-    data: null,
+    data: () => import('./page/tab/tab_data_page.tsx'),
     mine: () => import('./page/tab/tab_mine_page.tsx'),
   });
 }
