@@ -443,6 +443,9 @@ describe('top-five tables and rankings', () => {
 describe('filtered work-order list', () => {
   test('cards of the filter; the phone search sends its text as typed; no arguments means no filter', async () => {
     const page = await login('cleaner');
+    // The cleaner lands on the work-order tab, which asks the same list first.
+    await expect.poll(() => bodies(ORDER_LIST).length).toBeGreaterThan(0);
+    await top(page).locator('article.work-order-card').first().waitFor();
     h.server.admin.clearRequests();
     await page.evaluate(() => {
       const w = window as any;
