@@ -61,7 +61,7 @@ export function registerAppRoutes(): void {
   if (import.meta.env.MODE !== 'production') AppRouter.registerRoutes(DevRoutes, devRouteTable);
   // A tab without a body module yet shows its title alone; a body is one line here.
   MainTabBodies.register({
-    clue: null,
+    clue: () => import('./page/tab/tab_clue_page.tsx'),
     workOrder: null,
     data: null,
     mine: () => import('./page/tab/tab_mine_page.tsx'),
