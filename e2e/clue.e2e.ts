@@ -276,6 +276,9 @@ describe('the lead list', () => {
     ['新增线索', {}, null],
   ])('opened as from "%s": every request carries its deal state and no period or labels', async (_name, args, dealState) => {
     const page = await loggedIn('salesman');
+    // The lead tab below has had its say before the list opens.
+    await expect.poll(() => top(page).getByRole('article').count(), slow).toBe(10);
+    const first = bodies(paths.list).length;
     await openRoute(page, 'clueListPage', args);
     await waitRoutes(page, ['/mainPage', '/clueListPage']);
     const want = ownLeads().filter((c) => dealState === null || c.dealState === dealState);
@@ -284,7 +287,8 @@ describe('the lead list', () => {
     await field.fill(want[0].clueCode);
     await field.press('Enter');
     await expect.poll(() => top(page).getByRole('article').count(), slow).toBe(1);
-    const sent = bodies(paths.list).slice(-2);
+    const sent = bodies(paths.list).slice(first);
+    expect(sent).toHaveLength(2);
     for (const b of sent) {
       expect(b).toMatchObject({ dealState, noteIds: null, bandingState: null });
       expect(b).not.toHaveProperty('startTime');

@@ -30,23 +30,19 @@ const formatters = [new LengthLimitingTextInputFormatter(labelNameMaxLength)];
 
 interface InputLabelProps {
   handle: ModalHandle;
+  controller: TextEditingController;
+  focus: FocusNode;
   title: string;
   defaultLabel: LabelBean | null;
   onStore: (label: LabelBean, close: () => void) => void;
 }
 
-function InputLabelWidget({ handle, title, defaultLabel, onStore }: InputLabelProps) {
-  const [controller] = useState(() => new TextEditingController(defaultLabel?.noteName ?? ''));
-  const [focus] = useState(() => new FocusNode());
+function InputLabelWidget({ handle, controller, focus, title, defaultLabel, onStore }: InputLabelProps) {
   const inset = useKeyboardInset();
   useEffect(() => {
     const t = setTimeout(() => focus.requestFocus(), 0);
-    return () => {
-      clearTimeout(t);
-      focus.dispose();
-      controller.dispose();
-    };
-  }, [focus, controller]);
+    return () => clearTimeout(t);
+  }, [focus]);
 
   const confirm = () => {
     // Kept as typed: no trimming.
@@ -94,12 +90,20 @@ export class ClueLabelUpdateDialog {
     title: string,
     { defaultLabel = null }: { defaultLabel?: LabelBean | null } = {},
   ): ModalHandle {
-    return OverlayModal.show({
+    // Owned by the sheet, not by a render: they live until it has gone.
+    const controller = new TextEditingController(defaultLabel?.noteName ?? '');
+    const focus = new FocusNode();
+    const handle = OverlayModal.show({
       render: (h) => (
         <BottomSheet handle={h} draggable={false}>
-          <InputLabelWidget handle={h} title={title} defaultLabel={defaultLabel} onStore={onStore} />
+          <InputLabelWidget handle={h} controller={controller} focus={focus} title={title} defaultLabel={defaultLabel} onStore={onStore} />
         </BottomSheet>
       ),
     });
+    void handle.closed.then(() => {
+      focus.dispose();
+      controller.dispose();
+    });
+    return handle;
   }
 }
