@@ -170,7 +170,7 @@ export function LabelPage({ viewModel: vm }: PageProps<LabelViewModel>) {
         ))}
         {vm.isEdit ? null : (
           <Tap onTap={create}>
-            <div role="button" style={chip(true)}>
+            <div role="button" style={chip(false)}>
               <Txt c={Palette.main} fs={26}>
                 +新建标签
               </Txt>
