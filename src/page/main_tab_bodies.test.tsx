@@ -39,10 +39,10 @@ describe('MainTabBodies', () => {
     expect(loads).toBe(1);
   });
 
-  test('the app registers every tab; "我的" has its body, the others show their title', () => {
+  test('the app registers every tab; "线索" and "我的" have their bodies, the others show their title', () => {
     registerAppRoutes();
-    for (const key of ['clue', 'workOrder', 'data'] as const) expect(MainTabBodies.bodyFor(key)).toBeNull();
-    expect(MainTabBodies.bodyFor('mine')).not.toBeNull();
+    for (const key of ['workOrder', 'data'] as const) expect(MainTabBodies.bodyFor(key)).toBeNull();
+    for (const key of ['clue', 'mine'] as const) expect(MainTabBodies.bodyFor(key)).not.toBeNull();
   });
 
   test('a table must name every tab, with a body of the right props', () => {
