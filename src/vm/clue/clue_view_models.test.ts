@@ -85,22 +85,25 @@ describe('the label screen', () => {
 describe('the lead tab chips', () => {
   it('a chosen hot label stays chosen across a re-query, and is dropped when the server no longer lists it', async () => {
     const vm = new TabClueViewModel();
+    const count = () => s.server.admin.requests({ path: LIST }).length;
     vm.lifecycleInit({});
     vm.lifecycleReady();
     await until(() => expect(vm.labelList.length).toBe(8));
+    await until(() => expect(count()).toBe(1));
     const hot = vm.labelList.findIndex((c) => c.noteName === '多联机');
     vm.clickLabel(hot);
-    await until(() => expect(lastList()).toMatchObject({ noteIds: [idOf('多联机')], dealState: null }));
+    await until(() => expect(count()).toBe(2));
+    expect(lastList()).toMatchObject({ noteIds: [idOf('多联机')], dealState: null });
 
     vm.refreshAllData();
-    await until(() => expect(s.server.admin.requests({ path: LIST }).length).toBe(3));
+    await until(() => expect(count()).toBe(3));
     expect(vm.labelList.filter((c) => c.selected).map((c) => c.noteName)).toEqual(['多联机']);
     expect(lastList()).toMatchObject({ noteIds: [idOf('多联机')] });
 
     // The only lead with that label loses it: no longer hot.
     for (const c of fieldSales(s.server.store).clues) c.noteIds = c.noteIds.filter((id) => id !== idOf('多联机'));
     vm.refreshAllData();
-    await until(() => expect(s.server.admin.requests({ path: LIST }).length).toBe(4));
+    await until(() => expect(count()).toBe(4));
     expect(vm.labelList.some((c) => c.selected)).toBe(false);
     expect(lastList()).toMatchObject({ noteIds: [], dealState: null });
     vm.lifecycleClose();
