@@ -183,6 +183,8 @@ describe('login', () => {
   test('with "记住密码" but a token past its own expiry: one login page, one expiry toast, one update check', async () => {
     const page = await openApp({ agreement: 'true' });
     await logIn(page, 'manager', { remember: true });
+    // The main page's own check (after the login page's) is in before the count starts.
+    await expect.poll(() => h.server.admin.requests({ path: versionPath }).length, { timeout: 8000 }).toBe(2);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.tokenExpiresTime', String(Date.now() - 1000)));
     // Counts every toast that appears from the next load on.
     await page.context().addInitScript(() => {

@@ -59,9 +59,9 @@ export function preloadStartRoute(): void {
 export function registerAppRoutes(): void {
   AppRouter.registerRoutes(Routes, appRouteTable);
   if (import.meta.env.MODE !== 'production') AppRouter.registerRoutes(DevRoutes, devRouteTable);
-  // A tab without a body module yet shows its title alone; a body is one line here.
+  // A tab's body is one line here (null: the tab shows its title alone).
   MainTabBodies.register({
-    clue: null,
+    clue: () => import('./page/tab/tab_clue_page.tsx'),
     workOrder: () => import('./page/tab/tab_work_order_page.tsx'),
     data: () => import('./page/tab/tab_data_page.tsx'),
     mine: () => import('./page/tab/tab_mine_page.tsx'),

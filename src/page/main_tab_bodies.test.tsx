@@ -39,10 +39,9 @@ describe('MainTabBodies', () => {
     expect(loads).toBe(1);
   });
 
-  test('the app registers every tab; "工单", "数据" and "我的" have their bodies, the others show their title', () => {
+  test('the app registers every tab with its body', () => {
     registerAppRoutes();
-    for (const key of ['clue'] as const) expect(MainTabBodies.bodyFor(key)).toBeNull();
-    for (const key of ['workOrder', 'data', 'mine'] as const) expect(MainTabBodies.bodyFor(key)).not.toBeNull();
+    for (const key of ['clue', 'workOrder', 'data', 'mine'] as const) expect(MainTabBodies.bodyFor(key)).not.toBeNull();
   });
 
   test('a table must name every tab, with a body of the right props', () => {

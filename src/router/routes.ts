@@ -60,8 +60,8 @@ export const Routes = {
   aboutPage: defineRoute('/aboutPage'),
   settlementRecordsPage: defineRoute('/settlementRecordsPage'),
   settlementRecordsDetailPage: defineRoute<{ billingId?: string; completeTime?: string; titleName?: string }>('/settlementRecordsDetailPage'),
-  /** The chosen labels. */
-  labelPage: defineRoute<{ clueLabelList?: LabelBean[] | null }, LabelBean[]>('/labelPage'),
+  /** The chosen labels, or true once the label set was edited. */
+  labelPage: defineRoute<{ clueLabelList?: LabelBean[] | null }, LabelBean[] | boolean>('/labelPage'),
   /** The chosen person. */
   personSelectPage: defineRoute<
     { customerType?: CustomerTypeEnum | null; companyId?: string | null; regionId?: string | null; salesmanId?: string },

@@ -9,3 +9,4 @@ export { SpUtil } from '../sp_util.ts';
 export { MqttCallback } from './mqtt_callback.ts';
 export { MqttManager } from './mqtt_manager.ts';
 export { MqttUtil } from './mqtt_util.ts';
+export { ClueDealStateEnum } from '../../constant/clue_deal_state_enum.ts';
