@@ -1,10 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { deflateSync } from 'node:zlib';
-import { createElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
-import { QRCodeSVG } from 'qrcode.react';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { newMobileContext, startHarness, type AppHarness } from './harness.ts';
+import { feedScanner } from './helpers.ts';
 import { SEEDED_CLEAN_IDS } from '../devserver/seed/orders.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
@@ -118,26 +116,6 @@ async function shoot(page: Page, tile: Locator, frame: Buffer, name = 'frame.png
   const chooser = page.waitForEvent('filechooser', slow);
   await tile.tap();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: frame });
-}
-
-async function feedScanner(page: Page, text: string) {
-  const svg = renderToStaticMarkup(createElement(QRCodeSVG, { value: text, size: 240, marginSize: 2 })).replace(
-    '<svg ',
-    '<svg xmlns="http://www.w3.org/2000/svg" ',
-  );
-  await page.evaluate(async (markup) => {
-    const img = new Image();
-    img.src = 'data:image/svg+xml;base64,' + btoa(unescape(encodeURIComponent(markup)));
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth + 80;
-    canvas.height = img.naturalHeight + 80;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#fff';
-    g.fillRect(0, 0, canvas.width, canvas.height);
-    g.drawImage(img, 40, 40);
-    (window as unknown as { __scannerTestSource: (s: (() => CanvasImageSource) | null) => void }).__scannerTestSource(() => canvas);
-  }, svg);
 }
 
 async function scan(page: Page, screen: Locator, text: string) {

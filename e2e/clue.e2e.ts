@@ -1,25 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { newMobileContext, startHarness, type AppHarness } from './harness.ts';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { sharedHarness } from './helpers.ts';
 import { fieldSales, SALESMAN_ID, type ClueSeed } from '../devserver/seed/field_sales.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
-let h: AppHarness;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => {});
-  await h?.close();
-});
-beforeEach(() => {
-  h.server.admin.reset();
-});
-afterEach(async () => {
-  for (const c of contexts.splice(0)) await c.close().catch(() => {});
-});
+const h = sharedHarness({ reset: true, closeEach: true });
 
 const paths = {
   list: 'tavo-member-manage/clueApp/getMyClueList',
@@ -49,8 +34,7 @@ const cardOf = (page: Page, c: ClueSeed) => top(page).getByRole('article', { nam
 const cardLoc = (page: Page, c: ClueSeed) => top(page).getByRole('checkbox', { name: '线索 ' + c.clueCode });
 
 async function loggedIn(key: Parameters<typeof seedUser>[0]): Promise<Page> {
-  const context = await newMobileContext(h.browser);
-  contexts.push(context);
+  const context = await h.newContext();
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
   const page = await context.newPage();
   await page.goto(h.server.url + '/');

@@ -1,4 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { QRCodeSVG } from 'qrcode.react';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, startHarness, type AppHarness } from './harness.ts';
 
@@ -88,4 +91,25 @@ export async function openLoggedIn(page: Page, url: string, u: Login, timeout = 
   await waitRoutes(page, ['/loginPage']);
   await logIn(page, u, timeout);
   return page;
+}
+
+/** Draws a QR code of `text` on a canvas in the page and hands it to the scanner in place of the camera. */
+export async function feedScanner(page: Page, text: string) {
+  const svg = renderToStaticMarkup(createElement(QRCodeSVG, { value: text, size: 240, marginSize: 2 })).replace(
+    '<svg ',
+    '<svg xmlns="http://www.w3.org/2000/svg" ',
+  );
+  await page.evaluate(async (markup) => {
+    const img = new Image();
+    img.src = 'data:image/svg+xml;base64,' + btoa(unescape(encodeURIComponent(markup)));
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth + 80;
+    canvas.height = img.naturalHeight + 80;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, canvas.width, canvas.height);
+    g.drawImage(img, 40, 40);
+    (window as unknown as { __scannerTestSource: (s: (() => CanvasImageSource) | null) => void }).__scannerTestSource(() => canvas);
+  }, svg);
 }
