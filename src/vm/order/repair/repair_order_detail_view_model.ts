@@ -1,3 +1,399 @@
-import { BaseViewModel } from '../../../base/base_view_model.ts';
+import { BaseViewModel, type RouteArgs } from '../../../base/base_view_model.ts';
+import { CalendarTypeEnum } from '../../../constant/calendar_type_enum.ts';
+import type { DicBean } from '../../../repository/bean/dic_bean.ts';
+import type { MachineModelBean } from '../../../repository/bean/machine_model_bean.ts';
+import { PickerItemModel } from '../../../repository/bean/model/picker_item_model.ts';
+import { RepairAccessoriesItemBean } from '../../../repository/bean/repair_accessories_item_bean.ts';
+import type { RepairDeviceInfoBean } from '../../../repository/bean/repair_device_info_bean.ts';
+import { RepairMachineBean } from '../../../repository/bean/repair_machine_bean.ts';
+import type { RepairOrderDetailBean } from '../../../repository/bean/repair_order_detail_bean.ts';
+import type { RepairProjectItemBean } from '../../../repository/bean/repair_project_item_bean.ts';
+import type { RepairWarrantyRecordItemBean } from '../../../repository/bean/repair_warranty_record_item_bean.ts';
+import { ApiLoader } from '../../../repository/loader/api_loader.ts';
+import { AppRouter } from '../../../router/app_router.ts';
+import { Routes } from '../../../router/routes.ts';
+import { DateUtil, formatDaysEnd } from '../../../util/date_util.ts';
+import { hideLoading, showLoading } from '../../../util/loading_util.ts';
+import { ToastUtil } from '../../../util/toast_util.ts';
+import { UiHooks } from '../../../util/ui_hooks.ts';
+import { JobRecording, PhotoList, addTag, repairBarcodeLimit } from '../job_recording.ts';
 
-export class RepairOrderDetailViewModel extends BaseViewModel {}
+export const noOtherDeviceTip = '暂无可选设备';
+export const repairDateTitle = '选择包修日期';
+export const modelPickerTitle = '选择机型';
+export const expiredTip = '请告知用户，延包的具体规则以及设备延包已失效！';
+export const notFoundTip = '请告知用户，未查询到！';
+
+/** The dialogs the screen lends the view model (they are views; the view model may not import them). */
+export interface RepairDetailDialogs {
+  /** The three-column count wheel; `onPick` gets the labels of the outdoor and indoor columns. */
+  showCountPicker(choices: readonly PickerItemModel[], onPick: (labels: [string, string]) => void, start: [number, number, number]): void;
+  showModelPicker(
+    choices: readonly PickerItemModel<string, MachineModelBean>[],
+    onPick: (item: PickerItemModel<string, MachineModelBean>) => void,
+    start: number,
+    title: string,
+  ): void;
+}
+
+const noDialogs: RepairDetailDialogs = { showCountPicker: () => {}, showModelPicker: () => {} };
+
+const int = (v: number | null | undefined, orElse: number) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : orElse);
+const num = (v: number | null | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** The latest moment the warranty date picker allows: the end of yesterday. */
+export function latestRepairDate(now: Date = new Date()): Date {
+  return formatDaysEnd(new Date(now.getTime() - 86_400_000));
+}
+
+/** The repair-order detail: opening, loading, the device with its warranty and the device pickers. */
+export class RepairOrderDetailViewModel extends BaseViewModel {
+  orderId = '';
+  deviceId = '';
+  memberId = '';
+  memberRecordId = '';
+  chosenMachine: RepairMachineBean | null = null;
+  isNewOrder = false;
+  multiRepairMachine = false;
+  detail: RepairOrderDetailBean | null = null;
+  deviceInfo: RepairDeviceInfoBean | null = null;
+  isVerified = false;
+  outdoorCount = 0;
+  indoorCount = 0;
+  unitText = '';
+  modelId = '';
+  modelName = '';
+  warrantyDate: Date | null = null;
+  warrantyStatusText = '';
+  warrantyRecords: RepairWarrantyRecordItemBean[] = [];
+  countChoices: PickerItemModel<string, DicBean>[] = [];
+  modelChoices: PickerItemModel<string, MachineModelBean>[] = [];
+  certificate = addTag;
+  mileageImage = addTag;
+  houseNumberImage = addTag;
+  faultText = '';
+  partList: RepairAccessoriesItemBean[] = [];
+  costList: RepairProjectItemBean[] = [];
+  mileage: number | null = null;
+  mileageFee: number | null = null;
+  perKmPrice = 0;
+  partsTotal = 0;
+  repairTotal = 0;
+  totalPrice = 0;
+  voucherDeduction = 0;
+  dialogs: RepairDetailDialogs = noDialogs;
+
+  readonly job = new JobRecording({
+    relationCode: 'Repair',
+    isEditable: () => !this.isLocked,
+    barcodeCapacity: () => repairBarcodeLimit,
+    update: () => this.update(),
+    isClosed: () => this.isClosed,
+  });
+  beforeList = new PhotoList(8);
+  afterList = new PhotoList(9);
+
+  /** Each device query takes the next number; only the answer of the newest one is applied. */
+  private _deviceQuerySeq = 0;
+
+  get orderStatus(): number | null {
+    return this.detail?.basicDetails?.orderStatus ?? null;
+  }
+
+  /** Finished (3) and awaiting payment (5) are read-only; a new order never is. */
+  get isLocked(): boolean {
+    const s = this.orderStatus;
+    return s === 3 || s === 5;
+  }
+
+  get repairStatus(): number | null {
+    return this.deviceInfo?.deviceBaseInfoVO?.repairStatus ?? null;
+  }
+
+  /** The repair-voucher balance; null when the server gave none. */
+  get voucherBalance(): number | null {
+    const v = this.deviceInfo?.balanceOfMaintenanceCreditVoucher;
+    return typeof v === 'number' && Number.isFinite(v) ? v : null;
+  }
+
+  /** The fault, parts, costs, mileage and photos may be recorded. */
+  get showRepairSection(): boolean {
+    return this.repairStatus === 1 || (this.voucherBalance ?? 0) > 0;
+  }
+
+  /** The red tip under the repair section; "" when none. */
+  get tipText(): string {
+    if (this.isLocked || (this.voucherBalance ?? 0) > 0) return '';
+    if (this.repairStatus === 2) return expiredTip;
+    if (this.repairStatus === 3) return notFoundTip;
+    return '';
+  }
+
+  get showBottomBar(): boolean {
+    if (this.isLocked) return this.detail?.basicDetails?.settlementStatus === 0;
+    return this.repairStatus === 1 || (this.voucherBalance ?? -1) > 0;
+  }
+
+  /** The re-pick link "重选设备". */
+  get canReselectMachine(): boolean {
+    return !this.isLocked && this.multiRepairMachine;
+  }
+
+  get warrantyDateText(): string {
+    return DateUtil.formatDate(this.warrantyDate, 'yyyy-MM-dd');
+  }
+
+  override onInit(args: RouteArgs): void {
+    super.onInit(args);
+    this.orderId = typeof args.orderId === 'string' ? args.orderId : '';
+    this.multiRepairMachine = args.multiRepairMachine === true;
+    const raw = args.repairMachine;
+    if (raw === null || typeof raw !== 'object') return;
+    const machine = raw instanceof RepairMachineBean ? raw : new RepairMachineBean(raw as Partial<RepairMachineBean>);
+    this.chosenMachine = machine;
+    this.job.barcodes = [];
+    this.isNewOrder = true;
+    this.memberId = machine.memberId ?? '';
+    this.deviceId = machine.deviceId ?? '';
+    this.memberRecordId = machine.afterMemberRecordId ?? '';
+  }
+
+  override onReady(): void {
+    if (!this.isNewOrder) {
+      this._getOrderDetail();
+      return;
+    }
+    this._findDicList();
+    this._queryDistancePerPrice();
+    this._getDeviceAfterExtension();
+    this._addPlaceholders();
+  }
+
+  // --- loading -----------------------------------------------------------------------------
+
+  /** Loads (or reloads) the stored order and replaces everything taken from it. */
+  reloadOrderDetail(): void {
+    this._getOrderDetail();
+  }
+
+  private _getOrderDetail(): void {
+    ApiLoader.instance.queryRepairOrderDetail(this.orderId, (bean) => {
+      if (this.isClosed) return;
+      // A device answer still on its way describes the device as it was before this load.
+      this._deviceQuerySeq++;
+      this.detail = bean;
+      this.memberRecordId = bean.afterMemberRecordId ?? '';
+      this.deviceInfo = bean.deviceInfoVO;
+      this._initInfo();
+      const base = bean.deviceInfoVO?.deviceBaseInfoVO;
+      this.memberId = base?.memberId ?? '';
+      this.deviceId = base?.deviceId ?? '';
+      const rec = bean.repairRecordDetails;
+      this.job.barcodes = [...(bean.deviceBarcodes ?? [])];
+      this.beforeList.items = [...(rec?.beforeResourceList ?? [])];
+      this.afterList.items = [...(rec?.afterResourceList ?? [])];
+      if (!this.isLocked) {
+        this._findDicList();
+        this._queryDistancePerPrice();
+        this._addPlaceholders();
+      }
+      this.faultText = rec?.faultPhenomenon ?? '';
+      this.partList = (rec?.deviceBarcodes ?? []).map(
+        (p) =>
+          new RepairAccessoriesItemBean({
+            id: p.partsId,
+            name: p.partsName,
+            price: p.partsPrice,
+            count: int(p.partsCount, 0),
+            selected: false,
+          }),
+      );
+      this.costList = [...(rec?.repairCostList ?? [])];
+      this.partsTotal = num(rec?.partsCost);
+      this.repairTotal = num(rec?.repairCost);
+      this.totalPrice = num(rec?.totalPrice);
+      this.voucherDeduction = num(rec?.couponUseCost);
+      this.mileage = rec?.mileage ?? null;
+      this.mileageFee = rec?.mileageCost ?? null;
+      this.mileageImage = rec?.mileageResource || addTag;
+      this.houseNumberImage = rec?.houseNumberResource || addTag;
+      this.update();
+    });
+  }
+
+  private _addPlaceholders(): void {
+    this.job.checkBarcodeAddState();
+    this.job.checkPhotoAddState(this.beforeList);
+    this.job.checkPhotoAddState(this.afterList);
+  }
+
+  /** The device and warranty state from the current device info. */
+  private _initInfo(): void {
+    const b = this.deviceInfo?.deviceBaseInfoVO ?? null;
+    this.isVerified = b?.deviceStatus === 3;
+    this.indoorCount = int(b?.indoorUnit, 1);
+    this.outdoorCount = int(b?.outdoorUnit, 1);
+    this.unitText = b?.doorUnitName ?? '';
+    this.modelName = b?.modelName ?? '';
+    this.modelId = b?.modelId ?? '';
+    this.certificate = b?.repairCertificateList?.[0] || addTag;
+    this.warrantyDate = DateUtil.getDateMsByTimeStr(b?.warrantyEndDate);
+    this.warrantyStatusText = this._warrantyStatus();
+    this.warrantyRecords = [...(this.deviceInfo?.warrantyRecordVOList ?? [])];
+  }
+
+  private _warrantyStatus(): string {
+    if (!this.warrantyDate) return '-';
+    const b = this.deviceInfo?.deviceBaseInfoVO;
+    const s = b?.repairStatus;
+    let text = s === 1 ? '有效' : s === 2 ? '已过期' : '无';
+    const start = b?.warrantyExtensionStartDate;
+    const end = b?.warrantyExtensionEndDate;
+    if (s !== 3 && start && end) {
+      text += `，${DateUtil.formatDateMsStr(start, { format: 'yyyy-MM-dd' })}至${DateUtil.formatDateMsStr(end, { format: 'yyyy-MM-dd' })}`;
+    }
+    return text;
+  }
+
+  private _getDeviceAfterExtension(): void {
+    const seq = ++this._deviceQuerySeq;
+    ApiLoader.instance.getDeviceAfterExtension(this.deviceId, this.warrantyDate ? this.warrantyDate.getTime() : null, (bean) => {
+      if (this.isClosed || seq !== this._deviceQuerySeq) return;
+      this.deviceInfo = bean;
+      this._initInfo();
+      this.update();
+      this.calculatePrice();
+    });
+  }
+
+  /** The server's amounts for the job; it needs a warranty date. */
+  calculatePrice(): void {
+    if (!this.warrantyDate) return;
+  }
+
+  private _findDicList(): void {
+    ApiLoader.instance.findDicList(['device_quantity'], (list) => {
+      if (this.isClosed) return;
+      const entries = list[0]?.dicList ?? [];
+      this.countChoices = entries.map((d) => new PickerItemModel(d.dicVal ?? '', d.dicKey ?? '', d));
+      this.update();
+    });
+  }
+
+  private _queryDistancePerPrice(): void {
+    ApiLoader.instance.getAppMileageSetting((mileageCost) => {
+      if (this.isClosed) return;
+      this.perKmPrice = num(mileageCost);
+      this.update();
+    });
+  }
+
+  // --- device pickers ----------------------------------------------------------------------
+
+  updateRepairTime(): void {
+    if (this.isLocked) return;
+    UiHooks.hooks.showDateTimePicker(
+      (picked) => {
+        if (this.isClosed || this.isLocked) return;
+        this.warrantyDate = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+        this.update();
+        this._getDeviceAfterExtension();
+      },
+      CalendarTypeEnum.ymd,
+      this.warrantyDate,
+      repairDateTitle,
+      { maxDateTime: latestRepairDate() },
+    );
+  }
+
+  /** The label of the count choice whose value is `n`; empty when none. */
+  getDicStrValue(n: number): string {
+    return this.countChoices.find((c) => c.value === String(n))?.label ?? '';
+  }
+
+  private _getDicIntValue(label: string): number {
+    const c = this.countChoices.find((x) => x.label === label);
+    if (!c || !/^-?\d+$/.test(c.value.trim())) return -1;
+    return Number(c.value.trim());
+  }
+
+  updateRepairCount(): void {
+    if (this.isLocked) return;
+    const at = (n: number) => this.countChoices.findIndex((c) => c.value === String(n));
+    this.dialogs.showCountPicker(
+      this.countChoices,
+      ([outdoor, indoor]) => {
+        if (this.isClosed || this.isLocked) return;
+        this.outdoorCount = this._getDicIntValue(outdoor);
+        this.indoorCount = this._getDicIntValue(indoor);
+        this.unitText = `${outdoor}拖${indoor}`;
+        this.update();
+      },
+      [at(this.outdoorCount), 0, at(this.indoorCount)],
+    );
+  }
+
+  updateRepairMachineType(): void {
+    if (this.isLocked) return;
+    if (this.modelChoices.length) return this._selectMachine();
+    this.queryMachineModelList();
+  }
+
+  queryMachineModelList(): void {
+    showLoading();
+    ApiLoader.instance.getSeriesIdByOutdoorUnitAndIndoorUnit(
+      { outdoorUnit: this.outdoorCount, indoorUnit: this.indoorCount },
+      () => {
+        ApiLoader.instance.getDeviceTypeList(
+          (models) => {
+            hideLoading();
+            if (this.isClosed) return;
+            this.modelChoices = models.map((m) => new PickerItemModel(m.modelName ?? '', m.modelId ?? '', m));
+            this._selectMachine();
+          },
+          () => hideLoading(),
+        );
+      },
+      () => hideLoading(),
+    );
+  }
+
+  private _selectMachine(): void {
+    const start = this.modelChoices.findIndex((c) => c.value === this.modelId);
+    this.dialogs.showModelPicker(
+      this.modelChoices,
+      (item) => {
+        if (this.isClosed || this.isLocked) return;
+        this.modelId = item.data.modelId ?? '';
+        this.modelName = item.data.modelName ?? '';
+        this.partList = [];
+        this.partsTotal = 0;
+        this.update();
+        this.calculatePrice();
+      },
+      start,
+      modelPickerTitle,
+    );
+  }
+
+  /** "重选设备": another of the end user's devices. */
+  selectMachine(): void {
+    if (!this.memberId || !this.multiRepairMachine) return;
+    ApiLoader.instance.getDeviceListByUserId(this.memberId, (list) => {
+      if (this.isClosed) return;
+      if (list.length <= 1) {
+        ToastUtil.showTips(noOtherDeviceTip);
+        this.multiRepairMachine = false;
+        this.update();
+        return;
+      }
+      void AppRouter.push(Routes.repairSelectMachinePage, { deviceMachineList: list, selectMachine: true }).then((picked) => {
+        if (this.isClosed || !(picked instanceof RepairMachineBean)) return;
+        if (picked.deviceId === (this.chosenMachine?.deviceId ?? this.deviceId)) return;
+        this.chosenMachine = picked;
+        this.deviceId = picked.deviceId ?? '';
+        this._getDeviceAfterExtension();
+      });
+    });
+  }
+}
