@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DEVICES, SEEDED_REPAIR_IDS } from '../../../../devserver/seed/orders.ts';
 import { CalendarTypeEnum } from '../../../constant/calendar_type_enum.ts';
 import { RepairDeviceInfoBean } from '../../../repository/bean/repair_device_info_bean.ts';
 import { RepairMachineBean } from '../../../repository/bean/repair_machine_bean.ts';
+import { AppRouter } from '../../../router/app_router.ts';
+import { DevRoutes, Routes } from '../../../router/routes.ts';
 import { withStandIn } from '../../../test_support/stand_in.ts';
 import { DateUtil } from '../../../util/date_util.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
@@ -19,6 +21,7 @@ const [D101, D102, D103, D104, D105] = DEVICES;
 const ymd = (ms: string | null | undefined) => DateUtil.formatDateMsStr(ms, { format: 'yyyy-MM-dd' });
 
 let toasts: string[];
+beforeAll(() => Promise.all([AppRouter.prefetch(Routes.repairSelectMachinePage), AppRouter.prefetch(DevRoutes.devNavTest)]), 60000);
 beforeEach(async () => {
   await s.loginAs('repairer');
   toasts = [];
@@ -220,4 +223,29 @@ test('re-pick with one device on record toasts and hides the link', async () => 
   vm.selectMachine();
   await waitFor(() => expect(toasts).toContain(noOtherDeviceTip));
   expect(vm.canReselectMachine).toBe(false);
+});
+
+test('re-pick among several devices: the chooser in pick mode; another device is queried, the same one is not', async () => {
+  void AppRouter.offAll(DevRoutes.devNavTest);
+  const vm = await openNew(D104.deviceId, true);
+  vm.job.barcodes = [];
+  const repick = async () => {
+    vm.selectMachine();
+    await waitFor(() => expect(AppRouter.currentRoute).toBe('/repairSelectMachinePage'));
+    const args = AppRouter.stack.top!.viewModel.args;
+    expect(args.selectMachine).toBe(true);
+    return args.deviceMachineList as RepairMachineBean[];
+  };
+  const list = await repick();
+  expect(list.map((d) => d.deviceId).sort()).toEqual([D103.deviceId, D104.deviceId].sort());
+  AppRouter.back(list.find((d) => d.deviceId === D104.deviceId));
+  await waitFor(() => expect(AppRouter.currentRoute).toBe('/devNavTest'));
+  await new Promise((r) => setTimeout(r, 100));
+  expect(s.server.admin.requests({ path: EXTENSION })).toHaveLength(1);
+
+  await repick();
+  AppRouter.back(list.find((d) => d.deviceId === D103.deviceId));
+  await waitFor(() => expect(vm.deviceInfo?.deviceBaseInfoVO?.deviceId).toBe(D103.deviceId));
+  expect([vm.deviceId, vm.chosenMachine?.deviceId, vm.job.barcodes.length]).toEqual([D103.deviceId, D103.deviceId, 0]);
+  expect(s.server.admin.requests({ path: EXTENSION })).toHaveLength(2);
 });
