@@ -25,7 +25,7 @@ beforeAll(() => Promise.all([AppRouter.prefetch(Routes.repairSelectMachinePage),
 beforeEach(async () => {
   await s.loginAs('repairer');
   toasts = [];
-  vi.spyOn(ToastUtil, 'showTips').mockImplementation((t: string) => void toasts.push(t));
+  vi.spyOn(ToastUtil, 'showTips').mockImplementation((t) => void toasts.push(t ?? ''));
 });
 
 function open(args: Record<string, unknown>): RepairOrderDetailViewModel {
@@ -232,7 +232,7 @@ test('re-pick among several devices: the chooser in pick mode; another device is
   const repick = async () => {
     vm.selectMachine();
     await waitFor(() => expect(AppRouter.currentRoute).toBe('/repairSelectMachinePage'));
-    const args = AppRouter.stack.top!.viewModel.args;
+    const args = AppRouter.stack.top!.viewModel!.args;
     expect(args.selectMachine).toBe(true);
     return args.deviceMachineList as RepairMachineBean[];
   };
