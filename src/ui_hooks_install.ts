@@ -20,6 +20,12 @@ export function installUiHooks(): void {
     showUpdatePasswordDialog: (context) => {
       void import('./page/mine/update/force_update_password_dialog.tsx').then((m) => m.showUpdatePasswordDialog(context));
     },
+    showCountDialog: (onConfirm) => {
+      void import('./widget/custom_count_dialog.tsx').then(({ CustomCountDialog }) => CustomCountDialog.show(onConfirm));
+    },
+    showInputDistance: (...args) => {
+      void import('./page/order/repair/input_distance_dialog.tsx').then(({ InputDistanceDialog }) => InputDistanceDialog.show(...args));
+    },
   });
   if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
     (window as unknown as { __webInApp?: () => Promise<unknown> }).__webInApp = async () =>
