@@ -1,4 +1,4 @@
-import { UiHooks } from './util/ui_hooks.ts';
+import { UiHooks, type UiHookSet } from './util/ui_hooks.ts';
 import { CustomDialog } from './widget/custom_dialog.tsx';
 import { showPermissionBanner } from './widget/permission_request_banner.tsx';
 import { pushBanner } from './widget/push_banner.tsx';
@@ -30,5 +30,7 @@ export function installUiHooks(): void {
   if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
     (window as unknown as { __webInApp?: () => Promise<unknown> }).__webInApp = async () =>
       (await import('./page/other/web_in_app_test_access.ts')).webInAppTestAccess;
+    // Browser tests open the mileage dialog on its own, as the repair detail does.
+    (window as unknown as { __inputDistance?: UiHookSet['showInputDistance'] }).__inputDistance = (...args) => UiHooks.hooks.showInputDistance(...args);
   }
 }
