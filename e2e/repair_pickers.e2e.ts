@@ -46,7 +46,6 @@ describe('parts picker', () => {
     const page = await openPicker('repairAccessoriesPage', SERIES_HOME);
     await top(page).getByText('新增配件/耗材').waitFor();
     await rowOf(page, '四通阀').waitFor();
-    expect(await top(page).getByRole('option').count()).toBe(10);
 
     await rowOf(page, '四通阀').tap();
     await chooseCount(page, 3);

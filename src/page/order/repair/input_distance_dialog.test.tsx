@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
 import { ToastUtil } from '../../../util/toast_util.ts';
 import { OverlayHost } from '../../../widget/overlay/overlay_host.tsx';
@@ -89,6 +90,20 @@ describe('mileage dialog', () => {
     expect(isOpen()).toBe(false);
     if (expected === null) expect(onConfirm).not.toHaveBeenCalled();
     else expect(onConfirm).toHaveBeenCalledWith(expected);
+  });
+
+  test('typing still works when the effects run twice (strict mode)', () => {
+    cleanup();
+    OverlayLayer._resetForTest();
+    render(
+      <StrictMode>
+        <OverlayHost loadingBuilder={() => null} />
+      </StrictMode>,
+    );
+    open(2, null);
+    type('3');
+    expect(field().value).toBe('3');
+    expect(fee()).toBe('¥6');
   });
 
   test('the close icon closes without a call', () => {

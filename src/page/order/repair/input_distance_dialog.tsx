@@ -37,25 +37,23 @@ function InputDistanceWidget({
   pricePerKm,
   onConfirm,
   current,
+  controller,
+  focusNode,
 }: {
   handle: ModalHandle;
   pricePerKm: number;
   onConfirm: (distance: number) => void;
   current: number | null;
+  controller: TextEditingController;
+  focusNode: FocusNode;
 }) {
-  const [controller] = useState(() => new TextEditingController(current === null ? '' : PriceFormatUtil.formatPriceHas2(current)));
-  const [focusNode] = useState(() => new FocusNode());
   const [fee, setFee] = useState('');
 
   useEffect(() => {
     setFee(mileageFeeText(controller.text, pricePerKm));
     const off = controller.addListener(() => setFee(mileageFeeText(controller.text, pricePerKm)));
     focusNode.requestFocus();
-    return () => {
-      off();
-      focusNode.dispose();
-      controller.dispose();
-    };
+    return off;
   }, [controller, focusNode, pricePerKm]);
 
   const confirm = () => {
@@ -106,12 +104,19 @@ function InputDistanceWidget({
 /** Asks for the distance driven and previews its fee; calls back only with a changed distance. */
 export class InputDistanceDialog {
   static show(pricePerKm: number, onConfirm: (distance: number) => void, current: number | null): void {
-    OverlayModal.show({
+    // Owned by the dialog, not by a render: they go when it closes, however it closes.
+    const controller = new TextEditingController(current === null ? '' : PriceFormatUtil.formatPriceHas2(current));
+    const focusNode = new FocusNode();
+    const handle = OverlayModal.show({
       render: (h) => (
         <CenterDialog handle={h} avoidKeyboard>
-          <InputDistanceWidget handle={h} pricePerKm={pricePerKm} onConfirm={onConfirm} current={current} />
+          <InputDistanceWidget handle={h} pricePerKm={pricePerKm} onConfirm={onConfirm} current={current} controller={controller} focusNode={focusNode} />
         </CenterDialog>
       ),
+    });
+    void handle.closed.then(() => {
+      focusNode.dispose();
+      controller.dispose();
     });
   }
 }
