@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { dp } from '../../../widget/ext/design_units.ts';
-import { Palette } from '../../../widget/ext/palette.ts';
+import { Palette, paletteCss } from '../../../widget/ext/palette.ts';
 import { Txt } from '../../../widget/ext/text_style.tsx';
 import { Tap } from '../../../widget/ext/view_extensions.tsx';
 import { ImageAssets } from '../../../widget/image_assets.ts';
@@ -18,7 +18,7 @@ const chip: CSSProperties = {
   padding: `${dp(2)} ${dp(12)}`,
   borderRadius: dp(6),
   background: '#f2f2f2',
-  color: Palette.hint,
+  color: paletteCss('hint'),
   fontSize: dp(22),
   verticalAlign: 'middle',
 };

@@ -29,7 +29,7 @@ beforeAll(
 beforeEach(async () => {
   await s.loginAs('repairer');
   toasts = [];
-  vi.spyOn(ToastUtil, 'showTips').mockImplementation((t: string) => void toasts.push(t));
+  vi.spyOn(ToastUtil, 'showTips').mockImplementation((t) => void toasts.push(t ?? ''));
   savedHooks = UiHooks.hooks;
   nextCount = 2;
   UiHooks.install({
@@ -46,7 +46,7 @@ async function open<VM>(route: typeof Routes.repairAccessoriesPage | typeof Rout
   void AppRouter.offAll(DevRoutes.devNavTest);
   const result = AppRouter.push(route as typeof Routes.repairAccessoriesPage, args) as Promise<unknown>;
   await waitFor(() => expect(AppRouter.currentRoute).toBe(route.name));
-  const vm = AppRouter.stack.top!.viewModel as VM & { lifecycleReady(): void; isRefreshPending: boolean; dataList: unknown[] };
+  const vm = AppRouter.stack.top!.viewModel as unknown as VM & { lifecycleReady(): void; isRefreshPending: boolean; dataList: unknown[] };
   vm.lifecycleReady();
   await waitFor(() => expect(vm.isRefreshPending).toBe(false));
   return { vm, result };
@@ -69,7 +69,7 @@ describe('parts picker', () => {
     vm.search();
     await waitFor(() => expect(vm.isRefreshPending).toBe(false));
     expect(vm.dataList.map((p) => p.name)).toEqual(['压缩机']);
-    const bodies = s.server.admin.requests({ path: partsPath }).map((r) => r.body);
+    const bodies = s.server.admin.requests({ path: partsPath }).map((r) => r.body as Record<string, unknown>);
     expect(bodies.map((b) => [b.seriesId, b.text, b.pageNum])).toEqual([
       [SERIES_HOME, '', 1],
       [SERIES_HOME, '', 2],
