@@ -1,4 +1,4 @@
-import { UiHooks } from './util/ui_hooks.ts';
+import { UiHooks, type UiHookSet } from './util/ui_hooks.ts';
 import { CustomDialog } from './widget/custom_dialog.tsx';
 import { showPermissionBanner } from './widget/permission_request_banner.tsx';
 import { pushBanner } from './widget/push_banner.tsx';
@@ -20,9 +20,17 @@ export function installUiHooks(): void {
     showUpdatePasswordDialog: (context) => {
       void import('./page/mine/update/force_update_password_dialog.tsx').then((m) => m.showUpdatePasswordDialog(context));
     },
+    showCountDialog: (onConfirm) => {
+      void import('./widget/custom_count_dialog.tsx').then(({ CustomCountDialog }) => CustomCountDialog.show(onConfirm));
+    },
+    showInputDistance: (...args) => {
+      void import('./page/order/repair/input_distance_dialog.tsx').then(({ InputDistanceDialog }) => InputDistanceDialog.show(...args));
+    },
   });
   if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
     (window as unknown as { __webInApp?: () => Promise<unknown> }).__webInApp = async () =>
       (await import('./page/other/web_in_app_test_access.ts')).webInAppTestAccess;
+    // Browser tests open the mileage dialog on its own, as the repair detail does.
+    (window as unknown as { __inputDistance?: UiHookSet['showInputDistance'] }).__inputDistance = (...args) => UiHooks.hooks.showInputDistance(...args);
   }
 }

@@ -53,6 +53,10 @@ export interface UiHookSet {
   showDateTimePicker(onConfirm: (value: Date) => void, type: CalendarTypeEnum, start: Date | null, title: string, limits?: DateTimePickerLimits): void;
   /** The forced password dialog over the page of `context`; only the end of the login closes it. */
   showUpdatePasswordDialog(context?: DialogContextRef): void;
+  /** The quantity dialog (1 to 999); `onConfirm` runs only on "确定". */
+  showCountDialog(onConfirm: (count: number) => void): void;
+  /** The mileage dialog; `onConfirm` gets a distance that differs from `current`. */
+  showInputDistance(pricePerKm: number, onConfirm: (distance: number) => void, current: number | null): void;
 }
 
 const headless: UiHookSet = {
@@ -63,6 +67,8 @@ const headless: UiHookSet = {
   showWebInApp: () => Promise.resolve(undefined),
   showDateTimePicker: () => {},
   showUpdatePasswordDialog: () => {},
+  showCountDialog: () => {},
+  showInputDistance: () => {},
 };
 
 /**

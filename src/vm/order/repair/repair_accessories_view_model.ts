@@ -1,3 +1,105 @@
-import { BaseViewModel } from '../../../base/base_view_model.ts';
+import { BasePageViewModel } from '../../../base/base_page_view_model.ts';
+import type { RouteArgs } from '../../../base/base_view_model.ts';
+import type { CancelToken } from '../../../base/cancel_token.ts';
+import { RepairAccessoriesItemBean } from '../../../repository/bean/repair_accessories_item_bean.ts';
+import { ApiLoader } from '../../../repository/loader/api_loader.ts';
+import { AppRouter } from '../../../router/app_router.ts';
+import { UiHooks } from '../../../util/ui_hooks.ts';
+import { TextEditingController } from '../../../widget/text_editing_controller.ts';
 
-export class RepairAccessoriesViewModel extends BaseViewModel {}
+/**
+ * The parts picker: parts of one series with a quantity each, searched as typed and paged. The
+ * selection survives searches and pages; rows are ticked when the selection holds their id.
+ */
+export class RepairAccessoriesViewModel extends BasePageViewModel<RepairAccessoriesItemBean> {
+  readonly searchController = new TextEditingController();
+  seriesId = '';
+  /** The chosen parts, in the order chosen, each with its count. */
+  selectedList: RepairAccessoriesItemBean[] = [];
+
+  override onInit(args: RouteArgs): void {
+    super.onInit(args);
+    this.seriesId = typeof args.seriesId === 'string' ? args.seriesId : '';
+    const given = Array.isArray(args.repairAccessoriesList) ? (args.repairAccessoriesList as unknown[]) : [];
+    this.selectedList = given
+      .filter((item): item is RepairAccessoriesItemBean => item instanceof RepairAccessoriesItemBean)
+      .map((item) => {
+        const copy = item.copyWith();
+        copy.count = item.count;
+        return copy;
+      });
+  }
+
+  override onReady(): void {
+    void this.refreshData({ isShowLoading: true });
+  }
+
+  override onClose(): void {
+    this.searchController.dispose();
+    super.onClose();
+  }
+
+  private isChosen(id: string | null | undefined): boolean {
+    return this.selectedList.some((s) => s.id === id);
+  }
+
+  loadPageData(
+    pageNum: number,
+    isShowLoading: boolean,
+    success: (items: RepairAccessoriesItemBean[]) => void,
+    failure: () => void,
+    cancelToken: CancelToken,
+  ): void {
+    ApiLoader.instance.queryRepairAccessoriesData(
+      { text: this.searchController.text, seriesId: this.seriesId },
+      pageNum,
+      (bean) => {
+        const list = bean.list ?? [];
+        for (const item of list) item.selected = this.isChosen(item.id);
+        success(list);
+      },
+      cancelToken,
+      () => failure(),
+      isShowLoading,
+    );
+  }
+
+  /** The search key: page 1 again, with the overlay. */
+  search(): void {
+    void this.refreshData({ isShowLoading: true });
+  }
+
+  /** A tap on a row: an unticked part asks for its count; a ticked one is unselected. */
+  updateSelected(item: RepairAccessoriesItemBean): void {
+    if (item.selected) {
+      this.deleteSelected(item);
+      return;
+    }
+    UiHooks.hooks.showCountDialog((count) => {
+      // The row may have been ticked meanwhile (a second tap before the dialog opened).
+      if (count <= 0 || item.selected || this.isClosed) return;
+      item.selected = true;
+      item.count = count;
+      this.selectedList.push(item);
+      this.update();
+    });
+  }
+
+  deleteSelected(item: RepairAccessoriesItemBean): void {
+    item.selected = false;
+    item.count = 0;
+    for (const row of this.dataList) {
+      if (row.id === item.id) {
+        row.selected = false;
+        row.count = 0;
+      }
+    }
+    this.selectedList = this.selectedList.filter((s) => s.id !== item.id);
+    this.update();
+  }
+
+  /** "确定": leaves with the selection, an empty one included. */
+  confirm(): void {
+    AppRouter.back([...this.selectedList]);
+  }
+}
