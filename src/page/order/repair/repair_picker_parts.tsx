@@ -5,6 +5,11 @@ import { Txt } from '../../../widget/ext/text_style.tsx';
 import { Tap } from '../../../widget/ext/view_extensions.tsx';
 import { ImageAssets } from '../../../widget/image_assets.ts';
 import { CustomButton } from '../../../widget/custom_button.tsx';
+import type { BasePageViewModel } from '../../../base/base_page_view_model.ts';
+import { customAppBar } from '../../../widget/custom_app_bar.tsx';
+import { SearchBorderWidget } from '../../../widget/search_border_widget.tsx';
+import { SimpleRefreshWidget } from '../../../widget/simple_refresh_widget.tsx';
+import type { TextEditingController } from '../../../widget/text_editing_controller.ts';
 
 export const pickerPage: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', padding: `${dp(24)} ${dp(32)}`, cursor: 'pointer', borderBottom: '1px solid #f2f2f2' };
@@ -81,6 +86,47 @@ export function PickerBottomBar({ chips, onConfirm }: { chips: { key: string; te
     <div style={bottomBar}>
       {strip}
       {CustomButton.button('确定', onConfirm)}
+    </div>
+  );
+}
+
+/** What a picker screen shows of one row and of one chosen item. */
+export interface PickerScreenProps<T> {
+  viewModel: {
+    readonly dataList: T[];
+    readonly selectedList: T[];
+    readonly searchController: TextEditingController;
+    search(): void;
+    updateSelected(item: T): void;
+    deleteSelected(item: T): void;
+    confirm(): void;
+  } & BasePageViewModel<T>;
+  className: string;
+  title: string;
+  hint: string;
+  listLabel: string;
+  row: (item: T) => { title: string; typeName: string; code: string; selected: boolean };
+  chip: (item: T) => { key: string; text: string };
+}
+
+/** The search, the paged rows to tick and, while there are rows, the chosen items with "确定". */
+export function PickerScreen<T>({ viewModel: vm, className, title, hint, listLabel, row, chip }: PickerScreenProps<T>) {
+  return (
+    <div className={className} style={pickerPage}>
+      {customAppBar(title)}
+      <SearchBorderWidget hint={hint} controller={vm.searchController} onSearch={() => vm.search()} padding={{ left: 32, right: 32, top: 16, bottom: 16 }} />
+      <div role="listbox" aria-label={listLabel} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <SimpleRefreshWidget
+          viewModel={vm}
+          itemBuilder={(i) => {
+            const item = vm.dataList[i];
+            return <PickerRow {...row(item)} onTap={() => vm.updateSelected(item)} />;
+          }}
+        />
+      </div>
+      {vm.dataList.length > 0 ? (
+        <PickerBottomBar chips={vm.selectedList.map((s) => ({ ...chip(s), onRemove: () => vm.deleteSelected(s) }))} onConfirm={() => vm.confirm()} />
+      ) : null}
     </div>
   );
 }

@@ -19,6 +19,7 @@ import { hideLoading, showLoading } from '../../../util/loading_util.ts';
 import { LocationUtil } from '../../../util/location_util.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
 import { UiHooks } from '../../../util/ui_hooks.ts';
+import { loadMachineModels } from '../machine_models.ts';
 import { JobRecording, PhotoList, type PhotoSlot, type ScannerOpener, addTag } from '../job_recording.ts';
 import { appointLimits, completeCleanQuestion, completedTip, confirmTimeTip, startServiceTip, transferTip, updateTimeTip } from '../work_order_card_actions.ts';
 
@@ -212,22 +213,11 @@ export class CleanerOrderDetailViewModel extends BaseViewModel {
   }
 
   queryMachineModelList(): void {
-    showLoading();
-    ApiLoader.instance.getSeriesIdByOutdoorUnitAndIndoorUnit(
-      { outdoorUnit: this.outdoorCount, indoorUnit: this.indoorCount },
-      () => {
-        ApiLoader.instance.getDeviceTypeList(
-          (models) => {
-            hideLoading();
-            if (this.isClosed) return;
-            this.modelChoices = models.map((m) => new PickerItemModel(m.modelName ?? '', m.modelId ?? '', m));
-            this._openModelPicker();
-          },
-          () => hideLoading(),
-        );
-      },
-      () => hideLoading(),
-    );
+    loadMachineModels({ outdoorUnit: this.outdoorCount, indoorUnit: this.indoorCount }, (choices) => {
+      if (this.isClosed) return;
+      this.modelChoices = choices;
+      this._openModelPicker();
+    });
   }
 
   private _openModelPicker(): void {

@@ -13,9 +13,9 @@ import { ApiLoader } from '../../../repository/loader/api_loader.ts';
 import { AppRouter } from '../../../router/app_router.ts';
 import { Routes } from '../../../router/routes.ts';
 import { DateUtil, formatDaysEnd } from '../../../util/date_util.ts';
-import { hideLoading, showLoading } from '../../../util/loading_util.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
 import { UiHooks } from '../../../util/ui_hooks.ts';
+import { loadMachineModels } from '../machine_models.ts';
 import { JobRecording, PhotoList, addTag, repairBarcodeLimit } from '../job_recording.ts';
 
 export const noOtherDeviceTip = '暂无可选设备';
@@ -340,22 +340,11 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
   }
 
   queryMachineModelList(): void {
-    showLoading();
-    ApiLoader.instance.getSeriesIdByOutdoorUnitAndIndoorUnit(
-      { outdoorUnit: this.outdoorCount, indoorUnit: this.indoorCount },
-      () => {
-        ApiLoader.instance.getDeviceTypeList(
-          (models) => {
-            hideLoading();
-            if (this.isClosed) return;
-            this.modelChoices = models.map((m) => new PickerItemModel(m.modelName ?? '', m.modelId ?? '', m));
-            this._selectMachine();
-          },
-          () => hideLoading(),
-        );
-      },
-      () => hideLoading(),
-    );
+    loadMachineModels({ outdoorUnit: this.outdoorCount, indoorUnit: this.indoorCount }, (choices) => {
+      if (this.isClosed) return;
+      this.modelChoices = choices;
+      this._selectMachine();
+    });
   }
 
   private _selectMachine(): void {
