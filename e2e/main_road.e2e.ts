@@ -73,7 +73,8 @@ const tabTitles = async (page: Page) => {
   await page.getByRole('tab').first().waitFor();
   return page.getByRole('tab').allInnerTexts();
 };
-const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).innerText();
+// The main bar's own tab: a tab body may hold a tab bar of its own.
+const selectedTab = (page: Page) => page.locator('.main-tab-bar').getByRole('tab', { selected: true }).innerText();
 
 describe('first start', () => {
   test('the guide shows after the splash; the agreement page opens above it and returns to it; "不同意并退出" quits', async () => {

@@ -283,7 +283,13 @@ describe('repair actions and the pay screen', () => {
     await pay.getByRole('button', { name: '确定', exact: true }).tap();
     await waitRoutes(page, ['/mainPage']);
     await page.clock.runFor(200);
-    await expect.poll(() => page.getByRole('tab', { selected: true }).innerText(), slow).toBe('工单');
+    await expect.poll(() => page.locator('.main-tab-bar').getByRole('tab', { selected: true }).innerText(), slow).toBe('工单');
+    // The jump to the finished side waits on the page's clock, and the tab body may still be loading.
+    const finishedSide = async () => {
+      await page.clock.runFor(50);
+      return page.getByRole('tab', { name: '已完成' }).getAttribute('aria-selected');
+    };
+    await expect.poll(finishedSide, slow).toBe('true');
   });
 
   test('an end user who never pays: 31 queries, then none; the manual query still runs', async () => {
