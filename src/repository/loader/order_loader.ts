@@ -312,13 +312,20 @@ export function OrderLoader<B extends LoaderBase>(Base: B) {
      * Stores the repair job (an empty `orderId` creates the order) without a position; the success
      * value is the order id with every digit.
      */
-    saveRepairOrder(orderId: string, afterMemberRecordId: string, onSuccess: (orderId: string) => void, job: RepairJob): void {
-      void this.call(ApiOperations.saveRepairOrder, { values: repairValues(orderId, afterMemberRecordId, job, null), onSuccess });
+    /** Settles when the exchange ends. */
+    saveRepairOrder(orderId: string, afterMemberRecordId: string, onSuccess: (orderId: string) => void, job: RepairJob): Promise<void> {
+      return this.call(ApiOperations.saveRepairOrder, { values: repairValues(orderId, afterMemberRecordId, job, null), onSuccess });
     }
 
-    /** Completes the repair at the fix; the answer says whether a payment follows. */
-    completeRepair(orderId: string, afterMemberRecordId: string, location: LocationModel, onSuccess: (bean: RepairCompleteBean) => void, job: RepairJob): void {
-      void this.call(ApiOperations.completeRepair, {
+    /** Completes the repair at the fix; the answer says whether a payment follows. Settles when the exchange ends. */
+    completeRepair(
+      orderId: string,
+      afterMemberRecordId: string,
+      location: LocationModel,
+      onSuccess: (bean: RepairCompleteBean) => void,
+      job: RepairJob,
+    ): Promise<void> {
+      return this.call(ApiOperations.completeRepair, {
         values: repairValues(orderId, afterMemberRecordId, job, location),
         record: RepairCompleteBean,
         onSuccess,

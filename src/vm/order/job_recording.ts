@@ -188,7 +188,7 @@ export class JobRecording {
   }
 
   /** With a file: uploads it into the slot (the last answer stays); without: empties it. */
-  updateSlotImage(slot: PhotoSlot, file: File | null): void {
+  updateSlotImage(slot: PhotoSlot, file: File | null, { requireLocation = true }: { requireLocation?: boolean } = {}): void {
     if (!this.isEditable) return;
     if (!file) {
       slot.bean = slot.bean.copyWith({ resourceId: addTag });
@@ -197,11 +197,15 @@ export class JobRecording {
     }
     slot.pending += 1;
     this.o.update();
-    this.uploadImage(file, (bean) => {
-      slot.pending -= 1;
-      if (bean && bean.resourceId) slot.bean = bean.copyWith({ type: slot.kind });
-      this.o.update();
-    });
+    this.uploadImage(
+      file,
+      (bean) => {
+        slot.pending -= 1;
+        if (bean && bean.resourceId) slot.bean = bean.copyWith({ type: slot.kind });
+        this.o.update();
+      },
+      { requireLocation },
+    );
   }
 
   /**

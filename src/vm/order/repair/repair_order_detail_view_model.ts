@@ -1,5 +1,9 @@
 import { BaseViewModel, type RouteArgs } from '../../../base/base_view_model.ts';
 import { CalendarTypeEnum } from '../../../constant/calendar_type_enum.ts';
+import { WorkOrderTabRefreshEvent } from '../../../constant/event.ts';
+import { EventBusUtil } from '../../../constant/event_bus_util.ts';
+import { MenuPermission, MenuPermissionUtil } from '../../../constant/menu_permission.ts';
+import type { BarcodeBean } from '../../../repository/bean/barcode_bean.ts';
 import type { DicBean } from '../../../repository/bean/dic_bean.ts';
 import type { MachineModelBean } from '../../../repository/bean/machine_model_bean.ts';
 import { PickerItemModel } from '../../../repository/bean/model/picker_item_model.ts';
@@ -9,20 +13,33 @@ import { RepairMachineBean } from '../../../repository/bean/repair_machine_bean.
 import type { RepairOrderDetailBean } from '../../../repository/bean/repair_order_detail_bean.ts';
 import type { RepairProjectItemBean } from '../../../repository/bean/repair_project_item_bean.ts';
 import type { RepairWarrantyRecordItemBean } from '../../../repository/bean/repair_warranty_record_item_bean.ts';
+import type { LocationModel } from '../../../repository/bean/model/location_model.ts';
+import type { RepairCompleteBean } from '../../../repository/bean/repair_complete_bean.ts';
+import type { WorkImgResBean } from '../../../repository/bean/work_img_res_bean.ts';
 import { ApiLoader } from '../../../repository/loader/api_loader.ts';
+import type { RepairJob } from '../../../repository/loader/order_loader.ts';
 import { AppRouter } from '../../../router/app_router.ts';
 import { Routes } from '../../../router/routes.ts';
 import { DateUtil, formatDaysEnd } from '../../../util/date_util.ts';
+import { LocationUtil } from '../../../util/location_util.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
 import { UiHooks } from '../../../util/ui_hooks.ts';
+import { TextEditingController } from '../../../widget/text_editing_controller.ts';
 import { loadMachineModels } from '../machine_models.ts';
-import { JobRecording, PhotoList, addTag, repairBarcodeLimit } from '../job_recording.ts';
+import { JobRecording, PhotoList, type PhotoSlot, type ScannerOpener, addTag, repairBarcodeLimit } from '../job_recording.ts';
+import { RepairPayHandOff } from '../repair_pay_hand_off.ts';
 
 export const noOtherDeviceTip = '暂无可选设备';
 export const repairDateTitle = '选择包修日期';
 export const modelPickerTitle = '选择机型';
 export const expiredTip = '请告知用户，延包的具体规则以及设备延包已失效！';
 export const notFoundTip = '请告知用户，未查询到！';
+export const needDateTip = '请先设置包修日期';
+export const saveTip = '保存成功';
+export const completeRepairQuestion = '确定完成维修？';
+export const submittedTip = '订单提交成功';
+export const serviceDoneTip = '服务已完成，请提醒用户评价';
+export const faultMaxLength = 50;
 
 /** The dialogs the screen lends the view model (they are views; the view model may not import them). */
 export interface RepairDetailDialogs {
@@ -34,9 +51,10 @@ export interface RepairDetailDialogs {
     start: number,
     title: string,
   ): void;
+  openScanner: ScannerOpener;
 }
 
-const noDialogs: RepairDetailDialogs = { showCountPicker: () => {}, showModelPicker: () => {} };
+const noDialogs: RepairDetailDialogs = { showCountPicker: () => {}, showModelPicker: () => {}, openScanner: () => {} };
 
 const int = (v: number | null | undefined, orElse: number) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : orElse);
 const num = (v: number | null | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -68,10 +86,7 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
   warrantyRecords: RepairWarrantyRecordItemBean[] = [];
   countChoices: PickerItemModel<string, DicBean>[] = [];
   modelChoices: PickerItemModel<string, MachineModelBean>[] = [];
-  certificate = addTag;
-  mileageImage = addTag;
-  houseNumberImage = addTag;
-  faultText = '';
+  readonly faultController = new TextEditingController();
   partList: RepairAccessoriesItemBean[] = [];
   costList: RepairProjectItemBean[] = [];
   mileage: number | null = null;
@@ -92,9 +107,61 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
   });
   beforeList = new PhotoList(8);
   afterList = new PhotoList(9);
+  readonly certificateSlot: PhotoSlot = this.job.newSlot(0);
+  readonly mileageSlot: PhotoSlot = this.job.newSlot(0);
+  readonly houseNumberSlot: PhotoSlot = this.job.newSlot(0);
 
   /** Each device query takes the next number; only the answer of the newest one is applied. */
   private _deviceQuerySeq = 0;
+  /** The same for price calculations. */
+  private _priceSeq = 0;
+  /** A save, a completion or a payment hand-off is on its way. */
+  private _busy = false;
+  /** A parts or cost-item picker is open. */
+  private _picking = false;
+
+  get faultText(): string {
+    return this.faultController.text;
+  }
+  set faultText(text: string) {
+    this.faultController.text = text;
+  }
+
+  /** The resource id of a slot, "#add" when it holds none. */
+  private static _slotText(slot: PhotoSlot): string {
+    return slot.isEmpty ? addTag : (slot.bean.resourceId ?? addTag);
+  }
+  private _setSlot(slot: PhotoSlot, id: string | null | undefined): void {
+    slot.bean = slot.bean.copyWith({ resourceId: id || addTag });
+  }
+
+  get certificate(): string {
+    return RepairOrderDetailViewModel._slotText(this.certificateSlot);
+  }
+  get mileageImage(): string {
+    return RepairOrderDetailViewModel._slotText(this.mileageSlot);
+  }
+  get houseNumberImage(): string {
+    return RepairOrderDetailViewModel._slotText(this.houseNumberSlot);
+  }
+
+  get isBusy(): boolean {
+    return this._busy;
+  }
+
+  get hasRepairDoneBtn(): boolean {
+    return MenuPermissionUtil.instance.check(MenuPermission.orderRepairDone);
+  }
+
+  get settlementStatus(): number | null {
+    return this.detail?.basicDetails?.settlementStatus ?? null;
+  }
+
+  /** The text of the bottom bar's main button. */
+  get mainButtonText(): string {
+    if (this.settlementStatus === 0) return '重新发起支付';
+    return this.totalPrice > 0 ? '完成并支付' : '完成维修';
+  }
 
   get orderStatus(): number | null {
     return this.detail?.basicDetails?.orderStatus ?? null;
@@ -158,6 +225,11 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
     this.memberRecordId = machine.afterMemberRecordId ?? '';
   }
 
+  override onClose(): void {
+    this.faultController.dispose();
+    super.onClose();
+  }
+
   override onReady(): void {
     if (!this.isNewOrder) {
       this._getOrderDetail();
@@ -179,8 +251,9 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
   private _getOrderDetail(): void {
     ApiLoader.instance.queryRepairOrderDetail(this.orderId, (bean) => {
       if (this.isClosed) return;
-      // A device answer still on its way describes the device as it was before this load.
+      // A device or price answer still on its way describes the job as it was before this load.
       this._deviceQuerySeq++;
+      this._priceSeq++;
       this.detail = bean;
       this.memberRecordId = bean.afterMemberRecordId ?? '';
       this.deviceInfo = bean.deviceInfoVO;
@@ -215,8 +288,8 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
       this.voucherDeduction = num(rec?.couponUseCost);
       this.mileage = rec?.mileage ?? null;
       this.mileageFee = rec?.mileageCost ?? null;
-      this.mileageImage = rec?.mileageResource || addTag;
-      this.houseNumberImage = rec?.houseNumberResource || addTag;
+      this._setSlot(this.mileageSlot, rec?.mileageResource);
+      this._setSlot(this.houseNumberSlot, rec?.houseNumberResource);
       this.update();
     });
   }
@@ -236,7 +309,7 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
     this.unitText = b?.doorUnitName ?? '';
     this.modelName = b?.modelName ?? '';
     this.modelId = b?.modelId ?? '';
-    this.certificate = b?.repairCertificateList?.[0] || addTag;
+    this._setSlot(this.certificateSlot, b?.repairCertificateList?.[0]);
     this.warrantyDate = DateUtil.getDateMsByTimeStr(b?.warrantyEndDate);
     this.warrantyStatusText = this._warrantyStatus();
     this.warrantyRecords = [...(this.deviceInfo?.warrantyRecordVOList ?? [])];
@@ -266,9 +339,102 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
     });
   }
 
-  /** The server's amounts for the job; it needs a warranty date. */
-  calculatePrice(): void {
+  // --- price --------------------------------------------------------------------------------
+
+  /**
+   * The server's amounts for the job; it needs a warranty date. `addList` and `addProjectList`
+   * are a pick that becomes the job's list only when its calculation succeeds. Only the newest
+   * calculation's answer is applied.
+   */
+  calculatePrice({ addList, addProjectList }: { addList?: RepairAccessoriesItemBean[]; addProjectList?: RepairProjectItemBean[] } = {}): void {
     if (!this.warrantyDate) return;
+    const parts = addList ?? this.partList;
+    const costs = addProjectList ?? this.costList;
+    const mileage = this.mileage;
+    const seq = ++this._priceSeq;
+    void ApiLoader.instance.calculateRepairOrderPrice(
+      {
+        parts,
+        costs,
+        mileage: mileage ?? 0,
+        couponUseCost: num(this.detail?.repairRecordDetails?.couponUseCost),
+        deviceId: this.deviceId,
+        warrantyEndDate: this.warrantyDate.getTime(),
+      },
+      (bean) => {
+        if (this.isClosed || seq !== this._priceSeq) return;
+        this.partsTotal = num(bean.partsCost);
+        this.repairTotal = num(bean.repairCost);
+        this.totalPrice = num(bean.totalPrice);
+        this.voucherDeduction = num(bean.couponUseCost);
+        this.mileageFee = mileage === null ? null : (bean.mileageCost ?? null);
+        this.partList = parts;
+        this.costList = costs;
+        this.update();
+      },
+    );
+  }
+
+  /** "增加" of the parts table. */
+  async addAccessories(): Promise<void> {
+    if (this.isLocked || this._picking) return;
+    if (!this.warrantyDate) return ToastUtil.showTips(needDateTip);
+    this._picking = true;
+    try {
+      const picked = await AppRouter.push(Routes.repairAccessoriesPage, {
+        seriesId: this.deviceInfo?.deviceBaseInfoVO?.seriesId ?? undefined,
+        repairAccessoriesList: this.partList,
+      });
+      if (this.isClosed || !Array.isArray(picked)) return;
+      this.calculatePrice({ addList: picked });
+    } finally {
+      this._picking = false;
+    }
+  }
+
+  /** "增加" of the cost table. */
+  async addRepairProjectItem(): Promise<void> {
+    if (this.isLocked || this._picking) return;
+    if (!this.warrantyDate) return ToastUtil.showTips(needDateTip);
+    this._picking = true;
+    try {
+      const picked = await AppRouter.push(Routes.repairProjectPage, {
+        seriesId: this.deviceInfo?.deviceBaseInfoVO?.seriesId ?? undefined,
+        repairProjectList: this.costList,
+      });
+      if (this.isClosed || !Array.isArray(picked)) return;
+      this.calculatePrice({ addProjectList: picked });
+    } finally {
+      this._picking = false;
+    }
+  }
+
+  deleteAccessories(part: RepairAccessoriesItemBean): void {
+    if (this.isLocked) return;
+    this.partList = this.partList.filter((p) => p !== part);
+    this.update();
+    this.calculatePrice();
+  }
+
+  deleteRepairProjectItem(item: RepairProjectItemBean): void {
+    if (this.isLocked) return;
+    this.costList = this.costList.filter((c) => c !== item);
+    this.update();
+    this.calculatePrice();
+  }
+
+  /** The row "里程费用": the mileage dialog with the per-km price. */
+  openMileageDialog(): void {
+    if (this.isLocked) return;
+    UiHooks.hooks.showInputDistance(this.perKmPrice, (km) => this.updateMileage(km), this.mileage);
+  }
+
+  updateMileage(km: number): void {
+    if (this.isClosed || this.isLocked) return;
+    if (!this.warrantyDate) return ToastUtil.showTips(needDateTip);
+    this.mileage = km;
+    this.update();
+    this.calculatePrice();
   }
 
   private _findDicList(): void {
@@ -384,5 +550,164 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
         this._getDeviceAfterExtension();
       });
     });
+  }
+
+  // --- barcodes and photos -----------------------------------------------------------------
+
+  scanBarcode(): void {
+    this.job.scanBarcode(this.dialogs.openScanner);
+  }
+  addBarcode(text: string): void {
+    this.job.addBarcode(text);
+  }
+  /** A removed code may change what the server charges. */
+  deleteBarcode(bean: BarcodeBean): void {
+    if (this.isLocked) return;
+    this.job.deleteBarcode(bean);
+    this.calculatePrice();
+  }
+  updateBeforeImage(file: File | null, entry?: WorkImgResBean): void {
+    this.job.updateListImage(this.beforeList, file, entry);
+  }
+  updateAfterImage(file: File | null, entry?: WorkImgResBean): void {
+    this.job.updateListImage(this.afterList, file, entry);
+  }
+  /** The certificate of a verified device stays. */
+  updateRepairImage(file: File | null): void {
+    if (!file && this.isVerified) return;
+    this.job.updateSlotImage(this.certificateSlot, file, { requireLocation: false });
+  }
+  updateMileageImage(file: File | null): void {
+    this.job.updateSlotImage(this.mileageSlot, file, { requireLocation: false });
+  }
+  updateDoorNumImage(file: File | null): void {
+    this.job.updateSlotImage(this.houseNumberSlot, file, { requireLocation: false });
+  }
+
+  // --- save and complete -------------------------------------------------------------------
+
+  private _slotId(slot: PhotoSlot): string | null {
+    return slot.isEmpty ? null : slot.bean.resourceId;
+  }
+
+  /** The job as sent: no add tiles. */
+  private _jobOf(): RepairJob {
+    return {
+      memberUserId: this.memberId,
+      deviceId: this.deviceId,
+      modelId: this.modelId,
+      modelName: this.modelName,
+      outdoorUnit: this.outdoorCount,
+      indoorUnit: this.indoorCount,
+      warrantyEndDate: this.warrantyDate ? this.warrantyDate.getTime() : null,
+      certificateResourceId: this._slotId(this.certificateSlot),
+      barcodes: this.job.realBarcodes,
+      faultPhenomenon: this.faultText,
+      parts: this.partList,
+      costs: this.costList,
+      mileage: this.mileage,
+      mileageResource: this._slotId(this.mileageSlot),
+      houseNumberResource: this._slotId(this.houseNumberSlot),
+      beforeResourceList: this.beforeList.photos,
+      afterResourceList: this.afterList.photos,
+    };
+  }
+
+  /** "保存": the job as it stands, unchecked. A tap while a save or completion runs does nothing. */
+  savaOrder(): void {
+    if (this._busy || this.isLocked) return;
+    this._busy = true;
+    void ApiLoader.instance
+      .saveRepairOrder(
+        this.orderId,
+        this.memberRecordId,
+        (id) => {
+          if (this.orderId === '') {
+            this.orderId = id ?? '';
+            EventBusUtil.fireEvent(new WorkOrderTabRefreshEvent());
+          }
+          ToastUtil.showTips(saveTip);
+        },
+        this._jobOf(),
+      )
+      .finally(() => (this._busy = false));
+  }
+
+  /** The main button: completes an open order; restarts the payment of an unpaid one. */
+  commitOrder(): void {
+    if (this._busy) return;
+    if (this.isLocked) {
+      if (this.settlementStatus === 0) void this._startRepairPay();
+      return;
+    }
+    this._busy = true;
+    UiHooks.hooks.showConfirm(completeRepairQuestion, () => this._completeChecked(), { onCancel: () => (this._busy = false) });
+  }
+
+  /** The first failing check of a completion; null when all pass. */
+  completionProblem(): string | null {
+    const checks: [boolean, string][] = [
+      [this.job.realBarcodes.length > 0, '请添加设备条码'],
+      [!this.certificateSlot.isEmpty, '请上传包修凭证截图'],
+      [this.indoorCount >= 1 && this.outdoorCount >= 1, '请选择数量'],
+      [this.modelId !== '' && this.modelName !== '', '请选择机型'],
+      [this.warrantyDate !== null, '请选择包修日期'],
+      [this.faultText !== '', '请输入故障现象'],
+      [!this.mileageSlot.isEmpty, '请上传里程截图'],
+      [!this.houseNumberSlot.isEmpty, '请上传门牌号照片'],
+      [this.beforeList.photos.length > 0, '请上传维修前照片'],
+      [this.afterList.photos.length > 0, '请上传维修后照片'],
+      [this.costList.length > 0, '请选择维修费用'],
+    ];
+    return checks.find(([ok]) => !ok)?.[1] ?? null;
+  }
+
+  private _completeChecked(): void {
+    const problem = this.isClosed ? '' : this.completionProblem();
+    if (problem !== null) {
+      if (problem) ToastUtil.showTips(problem);
+      this._busy = false;
+      return;
+    }
+    void LocationUtil.instance.getCurrentLocation((location) => {
+      if (!location || this.isClosed) {
+        this._busy = false;
+        return;
+      }
+      void this._complete(location).finally(() => (this._busy = false));
+    });
+  }
+
+  private async _complete(location: LocationModel): Promise<void> {
+    const answer: { bean?: RepairCompleteBean } = {};
+    await ApiLoader.instance.completeRepair(this.orderId, this.memberRecordId, location, (bean) => (answer.bean = bean), this._jobOf());
+    const bean = answer.bean;
+    if (!bean) return;
+    // An answer without an id keeps the one the screen has.
+    if (bean.orderId) this.orderId = bean.orderId;
+    EventBusUtil.fireEvent(new WorkOrderTabRefreshEvent());
+    if (this.isClosed) return;
+    this._getOrderDetail();
+    if (bean.payOrderId) {
+      ToastUtil.showTips(submittedTip);
+      await this._handOff();
+      return;
+    }
+    ToastUtil.showTips(serviceDoneTip);
+    AppRouter.startWorkOrderFinishStatePage();
+  }
+
+  private async _startRepairPay(): Promise<void> {
+    this._busy = true;
+    try {
+      await this._handOff();
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  /** The pay screen takes this screen's place; a paid order is shown afresh instead. */
+  private _handOff(): Promise<void> {
+    return RepairPayHandOff.start(this.orderId, { onAlreadyPaid: () => this._getOrderDetail(), replace: true, isClosed: () => this.isClosed });
   }
 }
