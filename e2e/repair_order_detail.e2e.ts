@@ -124,6 +124,13 @@ describe('a new order from identification', () => {
     expect(await top(page).getByRole('table', { name: '延包记录' }).count()).toBe(0);
     expect(await section(page, '维修信息').count()).toBe(0);
     expect(await toolbar(page).count()).toBe(0);
+    // The certificate may come from the camera or the album.
+    await section(page, '设备').getByRole('button', { name: '包修凭证截图', exact: true }).tap();
+    const sheet = page.getByTestId('photos-sheet');
+    await expect.poll(() => sheet.getByRole('button', { name: '从相册中选择' }).count(), slow).toBe(1);
+    expect(await sheet.getByRole('button', { name: '拍照' }).count()).toBe(1);
+    await sheet.getByRole('button', { name: '取消' }).tap();
+    await expect.poll(() => sheet.count(), slow).toBe(0);
   });
 });
 
@@ -185,6 +192,18 @@ describe('a stored order', () => {
         .getByText(/^请告知用户/)
         .count(),
     ).toBe(0);
+  });
+
+  test('the records table of the read-only form; a record without a name leaves its first cell empty', async () => {
+    const d = orderArea(h.server.store).devices.get(D102.deviceId)!;
+    d.warrantyRecords = d.warrantyRecords.map((w) => ({ ...w, name: null as unknown as string }));
+    const page = await repairer();
+    await openRoute(page, { orderId: String(SEEDED_REPAIR_IDS.awaitingPay) });
+    const records = section(page, '设备信息').getByRole('table', { name: '延包记录' });
+    await expect.poll(() => records.getByRole('row').count(), slow).toBe(2);
+    const cells = await records.getByRole('row').nth(1).getByRole('cell').allTextContents();
+    expect(cells[0]).toBe('');
+    expect(cells.slice(1).every((c) => /^\d{4}-\d{2}-\d{2}$/.test(c))).toBe(true);
   });
 
   test('a middling evaluation without words', async () => {
