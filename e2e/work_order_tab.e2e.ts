@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, newMobileContext, startHarness, type AppHarness } from './harness.ts';
 import { feedScanner } from './helpers.ts';
-import { DEVICES, MEMBERS, MEMBER_WITHOUT_DEVICE } from '../devserver/seed/orders.ts';
+import { DEVICES, MEMBERS, MEMBER_WITHOUT_DEVICE, deviceModelName } from '../devserver/seed/orders.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
 let h: AppHarness;
@@ -32,6 +32,7 @@ afterEach(async () => {
 
 const LIST = 'after-admin/order/myPage';
 const COUNT = 'after-admin/order/getOrderStatusCount';
+const DEVICE_INFO = 'after-admin/user/device/getDeviceAfterExtension';
 const slow = { timeout: 8000 };
 type Body = Record<string, unknown>;
 const bodies = (path: string) => h.server.admin.requests({ path }).map((r) => r.body as Body);
@@ -241,12 +242,16 @@ describe('events', () => {
   });
 });
 
-/** The repair detail that opened, as it shows its arguments. */
-async function detailArgs(page: Page) {
-  const dl = top(page).getByLabel('打开参数');
-  await expect.poll(() => dl.count(), slow).toBe(1);
-  const dd = dl.locator('dd');
-  return { deviceId: await dd.nth(1).textContent(), multiRepairMachine: await dd.nth(3).textContent() };
+/** The repair detail that opened: the device it asked about, its model row and whether it offers the re-pick. */
+async function openedDetail(page: Page) {
+  const confirm = top(page).getByRole('region', { name: '确认设备信息', exact: true });
+  const modelRow = confirm.locator('div', { has: page.getByText('机型', { exact: true }) }).last();
+  await expect.poll(async () => ((await modelRow.textContent()) ?? '').slice(2), slow).not.toBe('');
+  return {
+    deviceId: (bodies(DEVICE_INFO).at(-1) as { deviceId?: string } | undefined)?.deviceId,
+    model: ((await modelRow.textContent()) ?? '').slice(2),
+    reselect: await confirm.getByRole('button', { name: '重选设备' }).count(),
+  };
 }
 
 async function chooseIdentification(page: Page, option: string) {
@@ -278,7 +283,7 @@ describe('new repair order', () => {
     await next.tap();
     await waitRoutes(page, ['/mainPage', '/repairOrderDetailPage']);
     expect(h.server.admin.requests({ path: 'after-admin/user/device/listByPhone' }).map((r) => r.query.phone)).toEqual([MEMBERS[0].phone]);
-    expect(await detailArgs(page)).toEqual({ deviceId: DEVICES[0].deviceId, multiRepairMachine: 'false' });
+    expect(await openedDetail(page)).toEqual({ deviceId: DEVICES[0].deviceId, model: deviceModelName(DEVICES[0]), reselect: 0 });
     await page.evaluate(() => (window as any).__router.back());
     await waitRoutes(page, ['/mainPage']);
 
@@ -299,7 +304,7 @@ describe('new repair order', () => {
     await chooser.getByRole('button', { name: '下一步' }).tap();
     await waitRoutes(page, ['/mainPage', '/repairOrderDetailPage']);
     const ofMember = DEVICES.filter((d) => d.memberId === MEMBERS[2].userId);
-    expect(await detailArgs(page)).toEqual({ deviceId: ofMember[1].deviceId, multiRepairMachine: 'true' });
+    expect(await openedDetail(page)).toEqual({ deviceId: ofMember[1].deviceId, model: deviceModelName(ofMember[1]), reselect: 1 });
     await page.screenshot({ path: 'test-results/work-order-tab-repair-detail.png' });
   });
 

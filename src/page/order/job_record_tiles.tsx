@@ -11,6 +11,7 @@ import { dp, dpNum, dpr } from '../../widget/ext/design_units.ts';
 import { Txt } from '../../widget/ext/text_style.tsx';
 import { Tap } from '../../widget/ext/view_extensions.tsx';
 import { ImageAssets } from '../../widget/image_assets.ts';
+import { PhotosDialog } from '../../widget/photos_dialog.tsx';
 
 export const addIcon = 'assets/images/ic_add_gray.svg';
 export const deleteIcon = 'assets/images/ic_delete_white.svg';
@@ -176,17 +177,29 @@ export function SlotTile({
   editable,
   canShoot,
   onFile,
+  fromAlbumToo = false,
+  canDelete = true,
 }: {
   slot: PhotoSlot;
   caption: string;
   editable: boolean;
   canShoot: boolean;
   onFile: (file: File | null) => void;
+  /** Offer the camera-or-album chooser instead of going straight to the camera. */
+  fromAlbumToo?: boolean;
+  /** False keeps the photo without its delete icon even while editable. */
+  canDelete?: boolean;
 }) {
   if (slot.pending > 0) return <PendingTile />;
   const id = slot.bean.resourceId ?? '';
-  if (id !== '' && !id.includes(addTag)) return <PhotoTile bean={slot.bean} label={caption} editable={editable} onDelete={() => onFile(null)} />;
-  return <AddTile label={caption} caption={caption} onTap={() => canShoot && void takeCameraPhoto(onFile)} />;
+  if (id !== '' && !id.includes(addTag)) return <PhotoTile bean={slot.bean} label={caption} editable={editable && canDelete} onDelete={() => onFile(null)} />;
+  const pick = () => {
+    if (!fromAlbumToo) return void takeCameraPhoto(onFile);
+    PhotosDialog.show((files) => {
+      if (files[0]) onFile(files[0]);
+    });
+  };
+  return <AddTile label={caption} caption={caption} onTap={() => canShoot && pick()} />;
 }
 
 /** A photo list: its photos, the uploads on their way, then the add tile while there is room. */
