@@ -36,7 +36,6 @@ const sent = (path: string) => s.server.admin.requests({ path });
 const [D101, D102, D103, D104] = DEVICES;
 // Seeded cost items and parts of the repair catalogue.
 const COST_A = '1810000000000000107';
-const COST_B = '1810000000000000104';
 const PART_A = '1820000000000001012';
 
 let toasts: string[];
