@@ -1,8 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { newMobileContext, startHarness, type AppHarness } from './harness.ts';
-import { feedScanner } from './helpers.ts';
+import { noisePng, pickCount, pickModel, scan, shoot } from './job_input.ts';
 import { SEEDED_CLEAN_IDS } from '../devserver/seed/orders.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
@@ -37,49 +36,6 @@ const waitRoutes = (page: Page, routes: string[]) => expect.poll(() => history(p
 const toastShown = (page: Page, text: string) => expect.poll(() => page.getByText(text, { exact: true }).count(), slow).toBeGreaterThan(0);
 const top = (page: Page) => page.locator('[data-route]:not([inert])');
 
-/** A PNG of noise: large enough (about 1.2 MB) that it must be compressed before upload. */
-function noisePng(size: number, seed: number): Buffer {
-  let s = seed >>> 0;
-  const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let i = 1; i < row.length; i++) {
-      s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-      row[i] = s >>> 24;
-    }
-    rows.push(row);
-  }
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff;
-    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const t = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const c = Buffer.alloc(4);
-    c.writeUInt32BE(crc(t));
-    return Buffer.concat([len, t, c]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 1 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 const bigFrame = noisePng(640, 7);
 const smallFrame = noisePng(64, 3);
 
@@ -111,72 +67,15 @@ async function openDetail(page: Page, orderId: bigint): Promise<Locator> {
   return screen;
 }
 
-/** Lets the next camera shot be `frame`. */
-async function shoot(page: Page, tile: Locator, frame: Buffer, name = 'frame.png') {
-  const chooser = page.waitForEvent('filechooser', slow);
-  await tile.tap();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: frame });
-}
-
-async function scan(page: Page, screen: Locator, text: string) {
-  await feedScanner(page, text);
-  await screen.getByRole('button', { name: '添加设备条码', exact: true }).tap();
-  await expect.poll(() => page.getByTestId('scanner').count(), slow).toBe(1);
-  await expect.poll(() => page.getByTestId('scanner').count(), { timeout: 15000 }).toBe(0);
-}
-
-/** Drags a wheel column until the row with `label` sits under the band. */
-async function turnWheel(page: Page, column: Locator, label: string) {
-  const box = (await column.boundingBox())!;
-  const row = (await column.locator('.adm-picker-view-column-item').getByText(label, { exact: true }).first().boundingBox())!;
-  const x = box.x + box.width / 2;
-  const centre = box.y + box.height / 2;
-  const shift = row.y + row.height / 2 - centre;
-  if (Math.abs(shift) < row.height / 2) return;
-  // A finger drag: the wheel follows touches.
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] } as never);
-  await touch('touchStart', centre);
-  for (let i = 1; i <= 20; i++) {
-    await touch('touchMove', centre - (shift * i) / 20);
-    await page.waitForTimeout(16);
-  }
-  // Held still before release, so the wheel does not fling past the row.
-  await page.waitForTimeout(300);
-  await touch('touchEnd', centre - shift);
-  await cdp.detach();
-  await page.waitForTimeout(600);
-}
-
-async function pickCount(page: Page, outdoor: string, indoor: string) {
-  const sheet = page.getByTestId('count-picker');
-  await expect.poll(() => sheet.isVisible(), slow).toBe(true);
-  await page.waitForTimeout(400);
-  const columns = sheet.locator('.adm-picker-view-column');
-  await turnWheel(page, columns.nth(0), outdoor);
-  await turnWheel(page, columns.nth(2), indoor);
-  await sheet.getByText('确认', { exact: true }).tap();
-  await expect.poll(() => sheet.count(), slow).toBe(0);
-}
-
-async function pickModel(page: Page, name: string) {
-  const sheet = page.getByTestId('select-picker');
-  await expect.poll(() => sheet.isVisible(), slow).toBe(true);
-  await page.waitForTimeout(400);
-  await turnWheel(page, sheet.locator('.adm-picker-view-column').first(), name);
-  await sheet.getByText('确定', { exact: true }).tap();
-  await expect.poll(() => sheet.count(), slow).toBe(0);
-}
-
 describe('the cleaning road', () => {
-  test('open from a card, start, scan, shoot, count, model, save, reopen, complete and land on the finished orders', async () => {
+  test('open from the work-order tab, start, scan, shoot, count, model, save, reopen, complete and land on the finished orders', async () => {
     const page = await loggedIn();
-    await page.evaluate(() => void (window as any).__router.push((window as any).__routes.devWorkOrderCards, { type: 1, orderStatus: 1 }));
-    const list = top(page);
-    const card = list.getByRole('article', { name: String(SEEDED_CLEAN_IDS.waitingNoLimit), exact: true });
+    const tabBar = page.locator('.main-tab-bar');
+    await tabBar.getByRole('tab', { name: '工单' }).tap();
+    const card = top(page).getByRole('article', { name: String(SEEDED_CLEAN_IDS.waitingNoLimit), exact: true });
     await expect.poll(() => card.count(), slow).toBe(1);
     await card.getByText('上门时间：').tap();
-    await waitRoutes(page, ['/mainPage', '/devWorkOrderCards', '/cleanerOrderDetailPage']);
+    await waitRoutes(page, ['/mainPage', '/cleanerOrderDetailPage']);
     const screen = top(page);
     await expect.poll(() => screen.getByRole('button', { name: '开始服务', exact: true }).count(), slow).toBe(1);
 
@@ -232,10 +131,11 @@ describe('the cleaning road', () => {
 
     // Reopened, everything saved is back.
     await page.evaluate(() => (window as any).__router.back());
-    await waitRoutes(page, ['/mainPage', '/devWorkOrderCards']);
+    await waitRoutes(page, ['/mainPage']);
     const again = await openDetail(page, SEEDED_CLEAN_IDS.waitingNoLimit);
     await expect.poll(() => again.getByRole('button', { name: /^条码/ }).count(), slow).toBe(2);
     await expect.poll(() => again.getByRole('button', { name: '数量', exact: true }).getByText('1台拖2台', { exact: true }).count(), slow).toBe(1);
+    expect(await again.getByRole('button', { name: '机型', exact: true }).getByText(modelName, { exact: true }).count()).toBe(1);
     expect(await again.getByRole('button', { name: '清洗前照片1', exact: true }).count()).toBe(1);
     expect(await again.getByRole('button', { name: '删除滤网照片', exact: true }).count()).toBe(2);
 
@@ -243,6 +143,8 @@ describe('the cleaning road', () => {
     await page.getByRole('button', { name: '确定', exact: true }).tap();
     await toastShown(page, '服务已完成，请提醒用户评价');
     await waitRoutes(page, ['/mainPage']);
+    await expect.poll(() => page.getByRole('tab', { name: '已完成' }).getAttribute('aria-selected'), slow).toBe('true');
+    await expect.poll(() => page.getByRole('article', { name: String(SEEDED_CLEAN_IDS.waitingNoLimit), exact: true }).count(), slow).toBe(1);
     const done = sent(paths.complete)[0].body as Record<string, any>;
     expect(done.orderPackageRepairInformationDTO.longitude).not.toBeUndefined();
     expect(JSON.stringify(done)).not.toContain('#add');
@@ -258,6 +160,8 @@ describe('completion checks', () => {
     const complete = async (tip: string) => {
       await screen.getByRole('button', { name: '完成清洗', exact: true }).tap();
       await expect.poll(() => page.getByText('确定完成清洗？').count(), slow).toBe(1);
+      // Right after a picker sheet has closed, a tap in the dialog's first moments can be lost here.
+      await page.waitForTimeout(500);
       await page.getByRole('button', { name: '确定', exact: true }).tap();
       await toastShown(page, tip);
       await expect.poll(() => page.getByText(tip, { exact: true }).count(), slow).toBe(0);

@@ -246,7 +246,8 @@ describe('events', () => {
 async function openedDetail(page: Page) {
   const confirm = top(page).getByRole('region', { name: '确认设备信息', exact: true });
   const modelRow = confirm.locator('div', { has: page.getByText('机型', { exact: true }) }).last();
-  await expect.poll(async () => ((await modelRow.textContent()) ?? '').slice(2), slow).not.toBe('');
+  // Until the device's answer is in, the row shows nothing or its "请选择" hint.
+  await expect.poll(async () => ['', '请选择'].includes(((await modelRow.textContent()) ?? '').slice(2)), slow).toBe(false);
   return {
     deviceId: (bodies(DEVICE_INFO).at(-1) as { deviceId?: string } | undefined)?.deviceId,
     model: ((await modelRow.textContent()) ?? '').slice(2),
