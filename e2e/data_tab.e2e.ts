@@ -344,7 +344,8 @@ describe('top-five tables and rankings', () => {
     ];
     const data = { orderStatisticsVO: null, personnelPerformanceRankingVOList: three };
     h.server.admin.injectFault({ path: ORDER_COUNT, rawBody: JSON.stringify({ code: '0', errorMsg: '', exceptionMsg: '', data }) });
-    await periodTab(page, '本月').tap();
+    // Not "本月": all through January its range is that of "本年", and the same range asks nothing.
+    await periodTab(page, '昨日').tap();
     await expect.poll(() => rows(table).count()).toBe(3);
     expect(await table.locator('.ranking-row[data-last]').count()).toBe(0);
     expect((await cellTexts(rows(table).nth(0))).slice(1)).toEqual(['甲', '9', '0', '1']);

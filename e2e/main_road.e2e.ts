@@ -286,6 +286,8 @@ describe('main page', () => {
       expect(view).toEqual(body);
       expect(await page.getByText(noRightTab, { exact: true }).count()).toBe(1);
       expect(await page.getByRole('tab', { name: noRightTab }).getByText(noRightTab).count()).toBe(1);
+      // The first tab's own loading overlay may still be fading: the picture is of the view alone.
+      await expect.poll(() => page.getByText('加载中').count(), { timeout: 8000 }).toBe(0);
       await page.screenshot({ path: `test-results/main-road-no-right-tab.png` });
     }
     await page.screenshot({ path: `test-results/main-road-tabs-${key}.png` });

@@ -81,6 +81,8 @@ describe('messages', () => {
     expect(orderId).toBeTruthy();
     expect(await topArgs(page)).toEqual({ orderId });
     await expect.poll(() => h.server.admin.requests({ path: readPath }).length).toBe(1);
+    // The detail's loading overlay takes a back press while it is up.
+    await expect.poll(() => page.getByText('加载中').count(), { timeout: 8000 }).toBe(0);
 
     await browserBack(page);
     await waitRoutes(page, ['/mainPage', '/messagePage']);
