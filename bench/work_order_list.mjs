@@ -9,6 +9,8 @@ import { register } from 'tsx/esm/api';
 const PAGES = 30;
 const STEP_TIMEOUT_MS = 30000;
 const SCROLL_BUDGET_MS = 240000;
+// Ten refreshes of the same first page may leave some garbage-collector slack, not a growing list.
+const FLAT_HEAP_BYTES = 2 * 1024 * 1024;
 const out = (name) => path.resolve('test-results', name);
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n) => n.toFixed(1) + ' ms';
@@ -175,8 +177,10 @@ export async function benchWorkOrderList() {
       `  a page of 10, request to cards on screen (median of ${a.perPage.length} / ${b.perPage.length}): ${ms(aPage)} vs ${ms(bPage)}  ratio ${ratio.toFixed(2)} (target <= 1.5)`,
     );
     console.log(`  longest frame while scrolling: ${ms(a.maxFrame)} vs ${ms(b.maxFrame)} (target < 50 ms)`);
-    console.log(`  JS heap after refresh 1 and 10: ${mb(heaps[0])} -> ${mb(heaps[heaps.length - 1])} (growth ${mb(growth)})`);
-    const ok = a.shown >= target && a.maxFrame < 50 && ratio <= 1.5;
+    console.log(
+      `  JS heap after refresh 1 and 10: ${mb(heaps[0])} -> ${mb(heaps[heaps.length - 1])} (growth ${mb(growth)}, flat: under ${mb(FLAT_HEAP_BYTES)})`,
+    );
+    const ok = a.shown >= target && a.maxFrame < 50 && ratio <= 1.5 && growth < FLAT_HEAP_BYTES;
     console.log(`  ${ok ? 'within' : 'OUTSIDE'} the targets`);
   } finally {
     await browser.close().catch(() => {});

@@ -18,6 +18,9 @@ const card: CSSProperties = {
   borderRadius: dpr(16),
   overflow: 'hidden',
   cursor: 'pointer',
+  // Long lists: cards off screen are not laid out or painted until they come near.
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 180px',
 };
 const header: CSSProperties = {
   display: 'flex',
