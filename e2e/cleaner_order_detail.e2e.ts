@@ -201,10 +201,11 @@ describe('uploads', () => {
   test('an upload over a slowed link arrives without a time-out; the list is filled in when it lands', async () => {
     const page = await loggedIn();
     const screen = await openDetail(page, SEEDED_CLEAN_IDS.doing);
-    h.server.admin.injectFault({ path: paths.upload, delayMs: 6000 });
+    // Longer than the 15 s an ordinary request may wait for its answer.
+    h.server.admin.injectFault({ path: paths.upload, delayMs: 17000 });
     await shoot(page, screen.getByRole('button', { name: '添加清洗后照片' }), smallFrame);
     await expect.poll(() => screen.getByRole('status').count(), slow).toBe(1);
-    await expect.poll(() => screen.getByRole('button', { name: '清洗后照片1', exact: true }).count(), { timeout: 20000 }).toBe(1);
+    await expect.poll(() => screen.getByRole('button', { name: '清洗后照片1', exact: true }).count(), { timeout: 30000 }).toBe(1);
     expect(await screen.getByRole('status').count()).toBe(0);
   });
 
