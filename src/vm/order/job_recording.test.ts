@@ -137,6 +137,20 @@ describe('the cleaning detail against the stand-in', () => {
     expect(vm.afterList.items.map((e) => e.resourceId)).toEqual([addTag]);
   });
 
+  test('a second complete tap while the question is open asks nothing more; a stopped check frees the button', async () => {
+    const vm = await opened();
+    const asked: (() => void)[] = [];
+    UiHooks.hooks = { ...hooks, showConfirm: (_content, onConfirm) => void asked.push(onConfirm) };
+    vm.cleaningComplete();
+    vm.cleaningComplete();
+    expect(asked).toHaveLength(1);
+    asked[0]();
+    expect(toasts()).toEqual(['请选择数量']);
+    expect(vm.isBusy).toBe(false);
+    vm.cleaningComplete();
+    expect(asked).toHaveLength(2);
+  });
+
   test('a second save while one is on its way sends nothing; a failed save keeps what was recorded', async () => {
     const vm = await opened();
     vm.job.checkBarcodeAddState(new BarcodeBean({ barcode: 'X1', latitude: '1', longitude: '2' }));
