@@ -7,15 +7,12 @@ import type { PageProps } from '../../../router/route_types.ts';
 import { routeScreen } from '../../../router/route_screen.ts';
 import { Routes } from '../../../router/routes.ts';
 import { useViewModel } from '../../../router/use_view_model.ts';
-import { DateUtil } from '../../../util/date_util.ts';
 import { PriceFormatUtil } from '../../../util/price_format_util.ts';
 import type { PhotoSlot } from '../../../vm/order/job_recording.ts';
 import { RepairOrderDetailViewModel, faultMaxLength, type RepairDetailDialogs } from '../../../vm/order/repair/repair_order_detail_view_model.ts';
 import { AppTextField } from '../../../widget/app_text_field.tsx';
 import { customAppBar } from '../../../widget/custom_app_bar.tsx';
 import { CustomButton } from '../../../widget/custom_button.tsx';
-import { CustomImageWidget } from '../../../widget/custom_image_widget.tsx';
-import { CustomPhotoViewerDialog } from '../../../widget/custom_photo_viewer_dialog.tsx';
 import { CustomPicker } from '../../../widget/custom_picker.tsx';
 import { dp, dpr } from '../../../widget/ext/design_units.ts';
 import { Txt } from '../../../widget/ext/text_style.tsx';
@@ -27,6 +24,7 @@ import { showScannerDialog } from '../../../widget/scanner_dialog.tsx';
 import { LengthLimitingTextInputFormatter } from '../../../widget/text_input_formatters.ts';
 import { BarcodeTiles, PhotoListTiles, SlotTile, tileRowStyle } from '../job_record_tiles.tsx';
 import { OneMoreSelectDialog } from '../one_more_select_dialog.tsx';
+import { EvaluationBody, formatMsText } from '../order_evaluation.tsx';
 
 // Browser tests draw codes on a canvas and hand it to the scanner instead of a camera.
 if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
@@ -75,7 +73,7 @@ const dark = '323233';
 const yuan = (v: unknown) => '¥' + PriceFormatUtil.formatPriceHas2(v);
 /** An item without a price shows a dash rather than a made-up amount. */
 const priceCell = (v: number | null | undefined) => (typeof v === 'number' && Number.isFinite(v) ? yuan(v) : '-');
-const fmt = (ms: string | null | undefined, format: string) => (/^-?\d+$/.test((ms ?? '').trim()) ? DateUtil.formatDateMsStr(ms, { format }) : '');
+const fmt = formatMsText;
 const day = (ms: string | null | undefined) => fmt(ms, 'yyyy-MM-dd');
 const filled = (slot: PhotoSlot) => !slot.isEmpty && slot.pending === 0;
 
@@ -475,38 +473,12 @@ function ReadOnlyForm({ vm }: { vm: RepairOrderDetailViewModel }) {
   );
 }
 
-const commentIcon = (score: number | null | undefined) =>
-  score === 1 ? 'assets/images/ic_comment_bad.png' : score === 3 ? 'assets/images/ic_comment_middle.png' : 'assets/images/ic_comment_good.png';
-
 function EvaluationCard({ vm }: { vm: RepairOrderDetailViewModel }) {
   const e = vm.detail?.evaluateRecordDetails;
   if (!e) return null;
-  const text = e.content ?? '';
   return (
     <Card label="用户评价" title="用户评价">
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(20) }}>
-        <img src={ImageAssets.url(commentIcon(e.score))} alt="" data-score={e.score ?? ''} style={{ width: dp(40), height: dp(40), marginRight: dp(12) }} />
-        <Txt c="FF7D00" fs={28} fw={500} style={{ flex: 1 }}>
-          {e.scoreName ?? ''}
-        </Txt>
-        <Txt c={grey} fs={24} fw={400}>
-          {fmt(e.createdTime, 'yyyy-MM-dd HH:mm:ss') + '评价'}
-        </Txt>
-      </div>
-      <div style={{ marginTop: dp(16) }}>
-        <Txt c={text === '' ? grey : dark} fs={28} fw={400}>
-          {text === '' ? '暂无评价内容' : text}
-        </Txt>
-      </div>
-      <div style={tileRowStyle}>
-        {(e.evaluateResourceList ?? []).map((r, i) => (
-          <Tap key={i} onTap={() => CustomPhotoViewerDialog.showSingleViewer(r.resourceId ?? '')}>
-            <div role="button" aria-label={'评价照片' + (i + 1)} style={{ cursor: 'pointer' }}>
-              <CustomImageWidget width={dp(160)} height={dp(160)} url={r.resourceId ?? ''} />
-            </div>
-          </Tap>
-        ))}
-      </div>
+      <EvaluationBody record={e} scoreColor="FF7D00" />
     </Card>
   );
 }

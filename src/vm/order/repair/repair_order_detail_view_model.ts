@@ -376,34 +376,34 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
   }
 
   /** "增加" of the parts table. */
-  async addAccessories(): Promise<void> {
-    if (this.isLocked || this._picking) return;
-    if (!this.warrantyDate) return ToastUtil.showTips(needDateTip);
-    this._picking = true;
-    try {
-      const picked = await AppRouter.push(Routes.repairAccessoriesPage, {
-        seriesId: this.deviceInfo?.deviceBaseInfoVO?.seriesId ?? undefined,
-        repairAccessoriesList: this.partList,
-      });
-      if (this.isClosed || !Array.isArray(picked)) return;
-      this.calculatePrice({ addList: picked });
-    } finally {
-      this._picking = false;
-    }
+  addAccessories(): Promise<void> {
+    return this._pick(
+      () => AppRouter.push(Routes.repairAccessoriesPage, { seriesId: this._seriesId, repairAccessoriesList: this.partList }),
+      (picked) => this.calculatePrice({ addList: picked }),
+    );
   }
 
   /** "增加" of the cost table. */
-  async addRepairProjectItem(): Promise<void> {
+  addRepairProjectItem(): Promise<void> {
+    return this._pick(
+      () => AppRouter.push(Routes.repairProjectPage, { seriesId: this._seriesId, repairProjectList: this.costList }),
+      (picked) => this.calculatePrice({ addProjectList: picked }),
+    );
+  }
+
+  private get _seriesId(): string | undefined {
+    return this.deviceInfo?.deviceBaseInfoVO?.seriesId ?? undefined;
+  }
+
+  /** One picker at a time, and only with a warranty date; a pick is priced before it counts. */
+  private async _pick<T>(open: () => Promise<T[] | undefined>, apply: (picked: T[]) => void): Promise<void> {
     if (this.isLocked || this._picking) return;
     if (!this.warrantyDate) return ToastUtil.showTips(needDateTip);
     this._picking = true;
     try {
-      const picked = await AppRouter.push(Routes.repairProjectPage, {
-        seriesId: this.deviceInfo?.deviceBaseInfoVO?.seriesId ?? undefined,
-        repairProjectList: this.costList,
-      });
+      const picked = await open();
       if (this.isClosed || !Array.isArray(picked)) return;
-      this.calculatePrice({ addProjectList: picked });
+      apply(picked);
     } finally {
       this._picking = false;
     }
