@@ -58,8 +58,9 @@ describe('the card by type and state', () => {
     for (const [type, orderStatus, label, row] of expected) {
       const list = await openCards(page, { type, orderStatus });
       const first = list.getByRole('article').first();
-      expect(await first.locator('.work-order-card-tag').innerText()).toBe(type === 1 ? '清洗' : '维修');
-      expect(await first.locator('.work-order-card-state').innerText()).toBe(label);
+      // Cards off screen skip rendering, so their text is read as content, never as rendered text.
+      expect(await first.locator('.work-order-card-tag').textContent()).toBe(type === 1 ? '清洗' : '维修');
+      expect(await first.locator('.work-order-card-state').textContent()).toBe(label);
       expect(await buttons(first)).toEqual(row);
       // The call icon: cleaning orders that are not finished.
       expect(await first.getByRole('button', { name: '拨打电话' }).count()).toBe(type === 1 && orderStatus !== 3 ? 1 : 0);
@@ -73,11 +74,11 @@ describe('the card by type and state', () => {
     expect(await buttons(card(repairs, SEEDED_REPAIR_IDS.completableFree))).toEqual(['完成维修']);
     expect(await buttons(card(repairs, SEEDED_REPAIR_IDS.doingEmpty))).toEqual([]);
     // A repair card's header is its order number.
-    expect(await card(repairs, SEEDED_REPAIR_IDS.doingEmpty).innerText()).toContain(String(SEEDED_REPAIR_IDS.doingEmpty));
+    expect(await card(repairs, SEEDED_REPAIR_IDS.doingEmpty).textContent()).toContain(String(SEEDED_REPAIR_IDS.doingEmpty));
 
     const finished = await openCards(page, { type: 1, orderStatus: 3 });
     const rated = card(finished, SEEDED_CLEAN_IDS.done);
-    expect(await rated.innerText()).toMatch(/评价状态：\s*好评/);
+    expect(await rated.textContent()).toMatch(/评价状态：\s*好评/);
     await page.screenshot({ path: 'test-results/work-order-card-finished.png' });
   });
 });
@@ -153,7 +154,7 @@ describe('cleaning actions', () => {
     const [req] = sent(paths.assign);
     const person = [...h.server.store.users.values()].find((u) => u.nickName === name)!;
     expect(req.body).toMatchObject({ orderId: String(unassigned), technicianId: person.userId });
-    await expect.poll(() => card(list, unassigned).innerText(), slow).toContain(name);
+    await expect.poll(() => card(list, unassigned).textContent(), slow).toContain(name);
   });
 
   test('开始服务 at the position: the toast, then the order detail; back shows the order 进行中', async () => {
@@ -165,7 +166,7 @@ describe('cleaning actions', () => {
     expect(sent(paths.start)[0].body).toEqual({ orderId: String(SEEDED_CLEAN_IDS.waiting), longitude: String(fix.longitude), latitude: String(fix.latitude) });
     await page.evaluate(() => (window as any).__router.back());
     await waitRoutes(page, ['/mainPage', '/devWorkOrderCards']);
-    await expect.poll(() => card(list, SEEDED_CLEAN_IDS.waiting).locator('.work-order-card-state').innerText(), slow).toBe('进行中');
+    await expect.poll(() => card(list, SEEDED_CLEAN_IDS.waiting).locator('.work-order-card-state').textContent(), slow).toBe('进行中');
   });
 
   test('完成清洗 asks first, then completes at the position', async () => {
@@ -183,7 +184,7 @@ describe('cleaning actions', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
     await toastShown(page, '服务已完成，请提醒用户评价');
     expect(sent(paths.completeClean)).toHaveLength(1);
-    await expect.poll(() => c.locator('.work-order-card-state').innerText(), slow).toBe('已完成');
+    await expect.poll(() => c.locator('.work-order-card-state').textContent(), slow).toBe('已完成');
   });
 
   test('the call icon dials the decrypted number; an empty number toasts "未能识别的号码"', async () => {
@@ -283,7 +284,7 @@ describe('repair actions and the pay screen', () => {
     await pay.getByRole('button', { name: '确定', exact: true }).tap();
     await waitRoutes(page, ['/mainPage']);
     await page.clock.runFor(200);
-    await expect.poll(() => page.locator('.main-tab-bar').getByRole('tab', { selected: true }).innerText(), slow).toBe('工单');
+    await expect.poll(() => page.locator('.main-tab-bar').getByRole('tab', { selected: true }).textContent(), slow).toBe('工单');
     // The jump to the finished side waits on the page's clock, and the tab body may still be loading.
     const finishedSide = async () => {
       await page.clock.runFor(50);
