@@ -81,8 +81,8 @@ describe('messages', () => {
     expect(orderId).toBeTruthy();
     expect(await topArgs(page)).toEqual({ orderId });
     await expect.poll(() => h.server.admin.requests({ path: readPath }).length).toBe(1);
-    // The detail's loading overlay takes a back press while it is up.
-    await expect.poll(() => page.getByText('加载中').count(), { timeout: 8000 }).toBe(0);
+    // The detail's loading overlay takes a back press while it is up (its text shows only later).
+    await expect.poll(() => top(page).getByText('联系人', { exact: true }).count(), { timeout: 8000 }).toBe(1);
 
     await browserBack(page);
     await waitRoutes(page, ['/mainPage', '/messagePage']);
