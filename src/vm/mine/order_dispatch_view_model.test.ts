@@ -140,6 +140,21 @@ describe('order dispatch', () => {
   });
 });
 
+describe('a search starts the ticks afresh', () => {
+  test.each([
+    ['orders', Routes.orderDispatchPage, 'after-admin/order/myPage', 'memberPhone'],
+    ['members', Routes.noAffiliatedMemberPage, 'tavo-member-manage/app/userInfo/getUserInfoList', 'phone'],
+  ] as const)('%s: the text goes out as typed and no row stays ticked', async (_name, route, path, key) => {
+    const { vm } = await openList<OrderDispatchViewModel | NoAffiliatedMemberViewModel>(route);
+    for (const row of vm.dataList) (vm as { updateSelected(r: unknown): void }).updateSelected(row);
+    expect(vm.dataList.every((r) => r.selected)).toBe(true);
+    vm.searchController.text = '139';
+    await vm.search();
+    await waitFor(() => expect((s.server.admin.requests({ path }).at(-1)?.body as Record<string, unknown>)[key]).toBe('139'));
+    await waitFor(() => expect(vm.isFirstLoad || vm.dataList.some((r) => r.selected)).toBe(false));
+  });
+});
+
 describe('member dispatch', () => {
   test('nothing ticked is refused; a row alone goes by its own id; ticked rows go in list order', async () => {
     const { vm } = await openList<NoAffiliatedMemberViewModel>(Routes.noAffiliatedMemberPage);
