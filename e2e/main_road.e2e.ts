@@ -70,8 +70,9 @@ async function logIn(page: Page, key: Parameters<typeof seedUser>[0], { remember
 
 // The route is recorded at once; its page shows once its code has arrived.
 const tabTitles = async (page: Page) => {
-  await page.getByRole('tab').first().waitFor();
-  return page.getByRole('tab').allInnerTexts();
+  const bar = page.locator('.main-tab-bar');
+  await bar.getByRole('tab').first().waitFor();
+  return bar.getByRole('tab').allInnerTexts();
 };
 // The main bar's own tab: a tab body may hold a tab bar of its own.
 const selectedTab = (page: Page) => page.locator('.main-tab-bar').getByRole('tab', { selected: true }).innerText();
@@ -296,6 +297,9 @@ describe('main page', () => {
   test('double back quits: the first press toasts, a second within 2 s closes the app', async () => {
     const page = await openApp({ agreement: 'true' });
     await logIn(page, 'cleaner');
+    // The work-order tab's first list: its loading overlay takes a back press while it is up.
+    await expect.poll(() => page.getByRole('article').count(), { timeout: 8000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByText('加载中').count(), { timeout: 8000 }).toBe(0);
     await browserBack(page);
     await toastShown(page, '再按一次退出应用');
     expect(await exited(page)).toBe(false);

@@ -14,6 +14,11 @@ import { NoMenuPermissionWidget } from '../widget/no_menu_permission_widget.tsx'
 import { Routes } from '../router/routes.ts';
 import { routeScreen } from '../router/route_screen.ts';
 
+// The first tab is the lead tab or, without its right, the work-order tab: their code comes with
+// this page's, so opening the page after the login waits for no further download.
+void MainTabBodies.prefetch('clue');
+void MainTabBodies.prefetch('workOrder');
+
 const tabTitleBar: CSSProperties = {
   flexShrink: 0,
   display: 'flex',

@@ -31,6 +31,16 @@ export class MainTabBodies {
     MainTabBodies._bodies.clear();
   }
 
+  /** Loads the body module of `key` ahead of its first render; a failed load is logged. */
+  static prefetch(key: MainTabKey): Promise<void> {
+    const load = MainTabBodies._table?.[key];
+    if (!load) return Promise.resolve();
+    return load().then(
+      () => undefined,
+      (e: unknown) => console.error(`Could not load the tab body ${key}`, e),
+    );
+  }
+
   /** The body of `key`, loaded on first render; null when the tab has none. */
   static bodyFor(key: MainTabKey): Body | null {
     const load = MainTabBodies._table?.[key];
