@@ -41,7 +41,7 @@ async function openCards(page: Page, args: { type?: number; orderStatus?: number
 }
 
 const card = (list: Locator, id: bigint) => list.getByRole('article', { name: String(id), exact: true });
-const buttons = async (c: Locator) => (await c.locator('.work-order-card-button').allInnerTexts()).map((t) => t.trim());
+const buttons = async (c: Locator) => (await c.locator('.work-order-card-button').allTextContents()).map((t) => t.trim());
 
 describe('the card by type and state', () => {
   test('cleaning and repair cards show their tag, state, lines and buttons', async () => {
