@@ -5,7 +5,6 @@ import { WorkOrderTabRefreshEvent } from '../../../constant/event.ts';
 import { EventBusUtil } from '../../../constant/event_bus_util.ts';
 import { MenuPermission, MenuPermissionUtil } from '../../../constant/menu_permission.ts';
 import type { CleanOrderDetailBean } from '../../../repository/bean/clean_order_detail_bean.ts';
-import type { DicBean } from '../../../repository/bean/dic_bean.ts';
 import type { MachineModelBean } from '../../../repository/bean/machine_model_bean.ts';
 import { PickerItemModel } from '../../../repository/bean/model/picker_item_model.ts';
 import { PersonItemBean } from '../../../repository/bean/person_item_bean.ts';
@@ -19,7 +18,7 @@ import { hideLoading, showLoading } from '../../../util/loading_util.ts';
 import { LocationUtil } from '../../../util/location_util.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
 import { UiHooks } from '../../../util/ui_hooks.ts';
-import { loadMachineModels } from '../machine_models.ts';
+import { countLabel, countOfLabel, countWheelStart, loadCountChoices, loadMachineModels, type CountChoices } from '../machine_models.ts';
 import { JobRecording, PhotoList, type PhotoSlot, type ScannerOpener, addTag } from '../job_recording.ts';
 import { appointLimits, completeCleanQuestion, completedTip, confirmTimeTip, startServiceTip, transferTip, updateTimeTip } from '../work_order_card_actions.ts';
 
@@ -52,7 +51,7 @@ export class CleanerOrderDetailViewModel extends BaseViewModel {
   modelNeeded = true;
   /** Cleaning-voucher units: -1 no limit; 0 outside state 2. */
   barcodeLimit = 0;
-  countChoices: PickerItemModel<string, DicBean>[] = [];
+  countChoices: CountChoices = [];
   modelChoices: PickerItemModel<string, MachineModelBean>[] = [];
   outdoorCount = 0;
   indoorCount = 0;
@@ -170,10 +169,9 @@ export class CleanerOrderDetailViewModel extends BaseViewModel {
   }
 
   private _findDicList(): void {
-    ApiLoader.instance.findDicList(['device_quantity'], (list) => {
+    loadCountChoices((choices) => {
       if (this.isClosed) return;
-      const entries = list[0]?.dicList ?? [];
-      this.countChoices = entries.map((d) => new PickerItemModel(d.dicVal ?? '', d.dicKey ?? '', d));
+      this.countChoices = choices;
       this.update();
     });
   }
@@ -182,27 +180,20 @@ export class CleanerOrderDetailViewModel extends BaseViewModel {
 
   /** The label of the count choice whose value is `n`; empty when none. */
   getDicStrValue(n: number): string {
-    return this.countChoices.find((c) => c.value === String(n))?.label ?? '';
-  }
-
-  private _getDicIntValue(label: string): number {
-    const c = this.countChoices.find((x) => x.label === label);
-    if (!c || !/^-?\d+$/.test(c.value.trim())) return -1;
-    return Number(c.value.trim());
+    return countLabel(this.countChoices, n);
   }
 
   updateRepairCount(): void {
     if (!this.isEditable) return;
-    const at = (n: number) => this.countChoices.findIndex((c) => c.value === String(n));
     this.dialogs.showCountPicker(
       this.countChoices,
       ([outdoor, indoor]) => {
         if (this.isClosed || !this.isEditable) return;
-        this.outdoorCount = this._getDicIntValue(outdoor);
-        this.indoorCount = this._getDicIntValue(indoor);
+        this.outdoorCount = countOfLabel(this.countChoices, outdoor);
+        this.indoorCount = countOfLabel(this.countChoices, indoor);
         this.update();
       },
-      [at(this.outdoorCount), 0, at(this.indoorCount)],
+      countWheelStart(this.countChoices, this.outdoorCount, this.indoorCount),
     );
   }
 

@@ -1,27 +1,24 @@
-import { BasePageViewModel } from '../../../base/base_page_view_model.ts';
 import type { RouteArgs } from '../../../base/base_view_model.ts';
 import type { CancelToken } from '../../../base/cancel_token.ts';
 import { RepairAccessoriesItemBean } from '../../../repository/bean/repair_accessories_item_bean.ts';
 import { ApiLoader } from '../../../repository/loader/api_loader.ts';
 import { AppRouter } from '../../../router/app_router.ts';
 import { UiHooks } from '../../../util/ui_hooks.ts';
-import { TextEditingController } from '../../../widget/text_editing_controller.ts';
+import { RepairPickerViewModel } from './repair_picker_view_model.ts';
 
 /**
  * The parts picker: parts of one series with a quantity each, searched as typed and paged. The
  * selection survives searches and pages; rows are ticked when the selection holds their id.
  */
-export class RepairAccessoriesViewModel extends BasePageViewModel<RepairAccessoriesItemBean> {
-  readonly searchController = new TextEditingController();
-  seriesId = '';
-  /** The chosen parts, in the order chosen, each with its count. */
-  selectedList: RepairAccessoriesItemBean[] = [];
+export class RepairAccessoriesViewModel extends RepairPickerViewModel<RepairAccessoriesItemBean> {
+  protected idOf(item: RepairAccessoriesItemBean): string | null | undefined {
+    return item.id;
+  }
 
-  override onInit(args: RouteArgs): void {
-    super.onInit(args);
-    this.seriesId = typeof args.seriesId === 'string' ? args.seriesId : '';
+  /** Copies of the given parts, each with its count. */
+  protected readSelection(args: RouteArgs): RepairAccessoriesItemBean[] {
     const given = Array.isArray(args.repairAccessoriesList) ? (args.repairAccessoriesList as unknown[]) : [];
-    this.selectedList = given
+    return given
       .filter((item): item is RepairAccessoriesItemBean => item instanceof RepairAccessoriesItemBean)
       .map((item) => {
         const copy = item.copyWith();
@@ -30,43 +27,21 @@ export class RepairAccessoriesViewModel extends BasePageViewModel<RepairAccessor
       });
   }
 
-  override onReady(): void {
-    void this.refreshData({ isShowLoading: true });
-  }
-
-  override onClose(): void {
-    this.searchController.dispose();
-    super.onClose();
-  }
-
-  private isChosen(id: string | null | undefined): boolean {
-    return this.selectedList.some((s) => s.id === id);
-  }
-
-  loadPageData(
+  protected queryPage(
     pageNum: number,
-    isShowLoading: boolean,
-    success: (items: RepairAccessoriesItemBean[]) => void,
-    failure: () => void,
+    onList: (list: RepairAccessoriesItemBean[]) => void,
     cancelToken: CancelToken,
+    failure: () => void,
+    isShowLoading: boolean,
   ): void {
     ApiLoader.instance.queryRepairAccessoriesData(
       { text: this.searchController.text, seriesId: this.seriesId },
       pageNum,
-      (bean) => {
-        const list = bean.list ?? [];
-        for (const item of list) item.selected = this.isChosen(item.id);
-        success(list);
-      },
+      (bean) => onList(bean.list ?? []),
       cancelToken,
       () => failure(),
       isShowLoading,
     );
-  }
-
-  /** The search key: page 1 again, with the overlay. */
-  search(): void {
-    void this.refreshData({ isShowLoading: true });
   }
 
   /** A tap on a row: an unticked part asks for its count; a ticked one is unselected. */

@@ -4,7 +4,6 @@ import { WorkOrderTabRefreshEvent } from '../../../constant/event.ts';
 import { EventBusUtil } from '../../../constant/event_bus_util.ts';
 import { MenuPermission, MenuPermissionUtil } from '../../../constant/menu_permission.ts';
 import type { BarcodeBean } from '../../../repository/bean/barcode_bean.ts';
-import type { DicBean } from '../../../repository/bean/dic_bean.ts';
 import type { MachineModelBean } from '../../../repository/bean/machine_model_bean.ts';
 import { PickerItemModel } from '../../../repository/bean/model/picker_item_model.ts';
 import { RepairAccessoriesItemBean } from '../../../repository/bean/repair_accessories_item_bean.ts';
@@ -25,7 +24,7 @@ import { LocationUtil } from '../../../util/location_util.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
 import { UiHooks } from '../../../util/ui_hooks.ts';
 import { TextEditingController } from '../../../widget/text_editing_controller.ts';
-import { loadMachineModels } from '../machine_models.ts';
+import { countLabel, countOfLabel, countWheelStart, loadCountChoices, loadMachineModels, type CountChoices } from '../machine_models.ts';
 import { JobRecording, PhotoList, type PhotoSlot, type ScannerOpener, addTag, repairBarcodeLimit } from '../job_recording.ts';
 import { RepairPayHandOff } from '../repair_pay_hand_off.ts';
 
@@ -84,7 +83,7 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
   warrantyDate: Date | null = null;
   warrantyStatusText = '';
   warrantyRecords: RepairWarrantyRecordItemBean[] = [];
-  countChoices: PickerItemModel<string, DicBean>[] = [];
+  countChoices: CountChoices = [];
   modelChoices: PickerItemModel<string, MachineModelBean>[] = [];
   readonly faultController = new TextEditingController();
   partList: RepairAccessoriesItemBean[] = [];
@@ -438,10 +437,9 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
   }
 
   private _findDicList(): void {
-    ApiLoader.instance.findDicList(['device_quantity'], (list) => {
+    loadCountChoices((choices) => {
       if (this.isClosed) return;
-      const entries = list[0]?.dicList ?? [];
-      this.countChoices = entries.map((d) => new PickerItemModel(d.dicVal ?? '', d.dicKey ?? '', d));
+      this.countChoices = choices;
       this.update();
     });
   }
@@ -474,28 +472,21 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
 
   /** The label of the count choice whose value is `n`; empty when none. */
   getDicStrValue(n: number): string {
-    return this.countChoices.find((c) => c.value === String(n))?.label ?? '';
-  }
-
-  private _getDicIntValue(label: string): number {
-    const c = this.countChoices.find((x) => x.label === label);
-    if (!c || !/^-?\d+$/.test(c.value.trim())) return -1;
-    return Number(c.value.trim());
+    return countLabel(this.countChoices, n);
   }
 
   updateRepairCount(): void {
     if (this.isLocked) return;
-    const at = (n: number) => this.countChoices.findIndex((c) => c.value === String(n));
     this.dialogs.showCountPicker(
       this.countChoices,
       ([outdoor, indoor]) => {
         if (this.isClosed || this.isLocked) return;
-        this.outdoorCount = this._getDicIntValue(outdoor);
-        this.indoorCount = this._getDicIntValue(indoor);
+        this.outdoorCount = countOfLabel(this.countChoices, outdoor);
+        this.indoorCount = countOfLabel(this.countChoices, indoor);
         this.unitText = `${outdoor}拖${indoor}`;
         this.update();
       },
-      [at(this.outdoorCount), 0, at(this.indoorCount)],
+      countWheelStart(this.countChoices, this.outdoorCount, this.indoorCount),
     );
   }
 

@@ -1,65 +1,39 @@
-import { BasePageViewModel } from '../../../base/base_page_view_model.ts';
 import type { RouteArgs } from '../../../base/base_view_model.ts';
 import type { CancelToken } from '../../../base/cancel_token.ts';
 import { RepairProjectItemBean } from '../../../repository/bean/repair_project_item_bean.ts';
 import { ApiLoader } from '../../../repository/loader/api_loader.ts';
 import { AppRouter } from '../../../router/app_router.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
-import { TextEditingController } from '../../../widget/text_editing_controller.ts';
+import { RepairPickerViewModel } from './repair_picker_view_model.ts';
 
 export const chooseProjectTip = '请选维修费用';
 
 /** The cost-item picker: cost items of one series, searched and paged, several chosen. */
-export class RepairProjectViewModel extends BasePageViewModel<RepairProjectItemBean> {
-  readonly searchController = new TextEditingController();
-  seriesId = '';
-  /** The chosen cost items, in the order chosen. */
-  selectedList: RepairProjectItemBean[] = [];
+export class RepairProjectViewModel extends RepairPickerViewModel<RepairProjectItemBean> {
+  protected idOf(item: RepairProjectItemBean): string | null | undefined {
+    return item.repairCostId;
+  }
 
-  override onInit(args: RouteArgs): void {
-    super.onInit(args);
-    this.seriesId = typeof args.seriesId === 'string' ? args.seriesId : '';
+  protected readSelection(args: RouteArgs): RepairProjectItemBean[] {
     const given = Array.isArray(args.repairProjectList) ? (args.repairProjectList as unknown[]) : [];
-    this.selectedList = given.filter((item): item is RepairProjectItemBean => item instanceof RepairProjectItemBean).map((item) => item.copyWith());
+    return given.filter((item): item is RepairProjectItemBean => item instanceof RepairProjectItemBean).map((item) => item.copyWith());
   }
 
-  override onReady(): void {
-    void this.refreshData({ isShowLoading: true });
-  }
-
-  override onClose(): void {
-    this.searchController.dispose();
-    super.onClose();
-  }
-
-  private isChosen(id: string | null | undefined): boolean {
-    return this.selectedList.some((s) => s.repairCostId === id);
-  }
-
-  loadPageData(
+  protected queryPage(
     pageNum: number,
-    isShowLoading: boolean,
-    success: (items: RepairProjectItemBean[]) => void,
-    failure: () => void,
+    onList: (list: RepairProjectItemBean[]) => void,
     cancelToken: CancelToken,
+    failure: () => void,
+    isShowLoading: boolean,
   ): void {
     ApiLoader.instance.getRepairProjectList(
       { seriesId: this.seriesId, searchKey: this.searchController.text },
       pageNum,
-      (bean) => {
-        const list = bean.list ?? [];
-        for (const item of list) item.selected = this.isChosen(item.repairCostId);
-        success(list);
-      },
+      (bean) => onList(bean.list ?? []),
       cancelToken,
       () => failure(),
       isShowLoading,
     );
-  }
-
-  /** The search key: page 1 again, with the overlay. */
-  search(): void {
-    void this.refreshData({ isShowLoading: true });
   }
 
   updateSelected(item: RepairProjectItemBean): void {
