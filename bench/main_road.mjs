@@ -2,37 +2,18 @@
 // the login screen and from the login tap to the main page, each against a bare React +
 // antd-mobile page built by Vite the same way and measured in the same run. Loopback only;
 // a few runs, each bounded.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { register } from 'tsx/esm/api';
+import { buildAppAndBare, median, out } from './build_pages.mjs';
 
 const RUNS = Math.max(1, Math.min(Number(process.env.BENCH_MAIN_ROAD_RUNS ?? 3), 5));
 const STEP_TIMEOUT_MS = 20000;
-const out = (name) => path.resolve('test-results', name);
 // The restore waits 200 ms before the login page and 500 ms before the native splash goes.
 const FIXED_WAITS_MS = 700;
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n) => (n / 1024).toFixed(1) + ' KB';
 const ms = (n) => n.toFixed(0) + ' ms';
 const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
-
-async function buildBoth() {
-  const { build } = await import('vite');
-  const react = (await import('@vitejs/plugin-react')).default;
-  mkdirSync('test-results', { recursive: true });
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: out('bench-app'), emptyOutDir: true, sourcemap: false } });
-  await build({
-    configFile: false,
-    root: path.resolve('bench/bare'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    cacheDir: path.resolve('.vite-cache'),
-    build: { outDir: out('bench-bare'), emptyOutDir: true, target: 'es2020' },
-  });
-}
 
 /** When each selector first showed, in the page's own clock (ms since navigation start). */
 function seenRecorder(selectors) {
@@ -100,7 +81,7 @@ async function measure(browser, url, { ready, done, fill, button }) {
 }
 
 export async function benchMainRoad() {
-  await buildBoth();
+  await buildAppAndBare('bench/bare', 'bench-bare');
   const unregister = register();
   const { createDevServer } = await import('../devserver/server.ts');
   const { launchBrowser } = await import('../e2e/harness.ts');

@@ -2,35 +2,16 @@
 // loaded through 30 pages (300 cards) from the stand-in, against a bare antd-mobile list of the
 // same pages. Reports the time from a page's request to its 10 cards on screen, the longest frame
 // while scrolling through all of them, and the JS heap over ten refreshes. Loopback only, bounded.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { register } from 'tsx/esm/api';
+import { buildAppAndBare, median, out } from './build_pages.mjs';
 
 const PAGES = 30;
 const STEP_TIMEOUT_MS = 30000;
 const SCROLL_BUDGET_MS = 240000;
 // Ten refreshes of the same first page may leave some garbage-collector slack, not a growing list.
 const FLAT_HEAP_BYTES = 2 * 1024 * 1024;
-const out = (name) => path.resolve('test-results', name);
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n) => n.toFixed(1) + ' ms';
 const mb = (n) => (n / 1024 / 1024).toFixed(2) + ' MB';
-
-async function buildBoth() {
-  const { build } = await import('vite');
-  const react = (await import('@vitejs/plugin-react')).default;
-  mkdirSync('test-results', { recursive: true });
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: out('bench-app'), emptyOutDir: true, sourcemap: false } });
-  await build({
-    configFile: false,
-    root: path.resolve('bench/bare_list'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    cacheDir: path.resolve('.vite-cache'),
-    build: { outDir: out('bench-bare-list'), emptyOutDir: true, target: 'es2020' },
-  });
-}
 
 /** Records when each list request goes out, when the card count changes, and every frame gap. */
 function recorder(itemSelector) {
@@ -110,7 +91,7 @@ async function heap(cdp) {
 }
 
 export async function benchWorkOrderList() {
-  await buildBoth();
+  await buildAppAndBare('bench/bare_list', 'bench-bare-list');
   const unregister = register();
   const { createDevServer } = await import('../devserver/server.ts');
   const { launchBrowser } = await import('../e2e/harness.ts');
