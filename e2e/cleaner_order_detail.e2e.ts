@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { newMobileContext, startHarness, type AppHarness } from './harness.ts';
+import { openLoggedIn } from './helpers.ts';
 import { noisePng, pickCount, pickModel, scan, shoot } from './job_input.ts';
 import { SEEDED_CLEAN_IDS } from '../devserver/seed/orders.ts';
 import { seedUser } from '../devserver/seed/users.ts';
@@ -45,17 +46,7 @@ async function loggedIn(key: Parameters<typeof seedUser>[0] = 'cleaner'): Promis
   contexts.push(context);
   await context.grantPermissions(['geolocation', 'camera'], { origin: h.server.url });
   await context.setGeolocation(fix);
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
-  const page = await context.newPage();
-  await page.goto(h.server.url + '/');
-  await waitRoutes(page, ['/loginPage']);
-  const u = seedUser(key);
-  await page.getByPlaceholder('请输入手机号码').fill(u.account);
-  await page.getByPlaceholder('请输入密码').fill(u.password);
-  await page.getByRole('checkbox', { name: '同意', exact: true }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await waitRoutes(page, ['/mainPage']);
-  return page;
+  return openLoggedIn(await context.newPage(), h.server.url, seedUser(key));
 }
 
 /** Opens the detail of `orderId` straight by its route. */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sharedHarness } from './helpers.ts';
+import { openLoggedIn, sharedHarness } from './helpers.ts';
 import { fieldSales, SALESMAN_ID, type ClueSeed } from '../devserver/seed/field_sales.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
@@ -33,20 +33,7 @@ const labelName = (id: string) => data().labels.find((l) => l.noteId === id)?.no
 const cardOf = (page: Page, c: ClueSeed) => top(page).getByRole('article', { name: '线索 ' + c.clueCode });
 const cardLoc = (page: Page, c: ClueSeed) => top(page).getByRole('checkbox', { name: '线索 ' + c.clueCode });
 
-async function loggedIn(key: Parameters<typeof seedUser>[0]): Promise<Page> {
-  const context = await h.newContext();
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
-  const page = await context.newPage();
-  await page.goto(h.server.url + '/');
-  await waitRoutes(page, ['/loginPage']);
-  const u = seedUser(key);
-  await page.getByPlaceholder('请输入手机号码').fill(u.account);
-  await page.getByPlaceholder('请输入密码').fill(u.password);
-  await page.getByRole('checkbox', { name: '同意', exact: true }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await waitRoutes(page, ['/mainPage']);
-  return page;
-}
+const loggedIn = async (key: Parameters<typeof seedUser>[0]): Promise<Page> => openLoggedIn(await h.newPage(), h.server.url, seedUser(key));
 
 /** Opens a route above the main page and keeps what it closes with in `window.__result`. */
 async function openRoute(page: Page, route: string, args: Record<string, unknown> | 'deal' = {}): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, newMobileContext, startHarness, type AppHarness } from './harness.ts';
-import { feedScanner } from './helpers.ts';
+import { feedScanner, openLoggedIn } from './helpers.ts';
 import { DEVICES, MEMBERS, MEMBER_WITHOUT_DEVICE, deviceModelName } from '../devserver/seed/orders.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
@@ -47,16 +47,7 @@ async function onWorkOrderTab(key: Parameters<typeof seedUser>[0] = 'manager'): 
   const context = await newMobileContext(browser);
   contexts.push(context);
   await context.grantPermissions(['camera'], { origin: h.server.url });
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
-  const page = await context.newPage();
-  await page.goto(h.server.url + '/');
-  await waitRoutes(page, ['/loginPage']);
-  const u = seedUser(key);
-  await page.getByPlaceholder('请输入手机号码').fill(u.account);
-  await page.getByPlaceholder('请输入密码').fill(u.password);
-  await page.getByRole('checkbox', { name: '同意', exact: true }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await waitRoutes(page, ['/mainPage']);
+  const page = await openLoggedIn(await context.newPage(), h.server.url, seedUser(key));
   // Without the lead right the work-order tab is the first and already loading.
   await page.getByRole('tab', { name: '工单' }).tap();
   await expect.poll(() => bodies(LIST).length, slow).toBeGreaterThan(0);
