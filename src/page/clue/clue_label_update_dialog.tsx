@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { LabelBean } from '../../repository/bean/label_bean.ts';
 import { CommonUtil } from '../../util/common_util.ts';
 import { AppTextField } from '../../widget/app_text_field.tsx';
@@ -9,22 +9,10 @@ import { OverlayModal, type ModalHandle } from '../../widget/overlay_modal.ts';
 import { SheetHeader } from '../../widget/sheet_header.tsx';
 import { TextEditingController } from '../../widget/text_editing_controller.ts';
 import { LengthLimitingTextInputFormatter } from '../../widget/text_input_formatters.ts';
+import { useKeyboardInset } from '../../widget/use_keyboard_inset.ts';
 
 export const labelNameHint = '请输入标签名称';
 export const labelNameMaxLength = 8;
-
-/** Height the on-screen keyboard takes from the bottom of the page. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
-    if (!vv) return;
-    const measure = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    vv.addEventListener('resize', measure);
-    return () => vv.removeEventListener('resize', measure);
-  }, []);
-  return inset;
-}
 
 const formatters = [new LengthLimitingTextInputFormatter(labelNameMaxLength)];
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Constant } from '../../../constant/constant.ts';
 import type { PageProps } from '../../../router/route_types.ts';
 import { useViewModel } from '../../../router/use_view_model.ts';
@@ -15,6 +15,7 @@ import { Line } from '../../../widget/line.tsx';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../widget/text_input_formatters.ts';
 import { Routes } from '../../../router/routes.ts';
 import { routeScreen } from '../../../router/route_screen.ts';
+import { useKeyboardInset } from '../../../widget/use_keyboard_inset.ts';
 
 const nameFormatters = [new LengthLimitingTextInputFormatter(20)];
 const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
@@ -26,19 +27,6 @@ const styles = {
   card: { margin: `${dp(24)} ${dp(32)} 0`, padding: `0 ${dp(32)}`, background: '#ffffff', borderRadius: dpr(16) } satisfies CSSProperties,
   bottom: { flexShrink: 0, background: '#ffffff', padding: `${dp(20)} ${dp(32)} calc(${dp(20)} + env(safe-area-inset-bottom, 0px))` } satisfies CSSProperties,
 };
-
-/** How far the on-screen keyboard covers the window, so the card can keep clear of it. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
-    if (!vv) return;
-    const measure = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
-    vv.addEventListener('resize', measure);
-    return () => vv.removeEventListener('resize', measure);
-  }, []);
-  return inset;
-}
 
 function ChoiceValue({ text }: { text: string }) {
   return text === '' ? (
