@@ -111,7 +111,7 @@ export function OrderDispatchPage({ viewModel: vm }: PageProps<OrderDispatchView
       <SearchBorderWidget
         hint="输入用户手机号搜索"
         controller={vm.searchController}
-        focusNode={vm.focusNode}
+        focusNode={vm.searchFocus}
         onSearch={() => void vm.search()}
         padding={{ top: 16, bottom: 16, left: 32, right: 32 }}
       />

@@ -37,7 +37,7 @@ export function WorkOrderListPage({ viewModel: vm }: PageProps<WorkOrderListView
             <SearchBorderWidget
               hint="请输入手机号搜索"
               controller={vm.searchController}
-              focusNode={vm.searchFocusNode}
+              focusNode={vm.searchFocus}
               onSearch={() => void vm.search()}
               padding={{ top: 16, bottom: 16, left: 0, right: 32 }}
             />

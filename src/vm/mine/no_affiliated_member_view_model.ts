@@ -1,4 +1,3 @@
-import { BasePageViewModel } from '../../base/base_page_view_model.ts';
 import type { CancelToken } from '../../base/cancel_token.ts';
 import { BusinessDispatchType } from '../../constant/business_dispatch_type.ts';
 import { CustomerTypeEnum } from '../../constant/customer_type_enum.ts';
@@ -7,23 +6,17 @@ import { ApiLoader } from '../../repository/loader/api_loader.ts';
 import { AppRouter } from '../../router/app_router.ts';
 import { Routes } from '../../router/routes.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
-import { TextEditingController } from '../../widget/text_editing_controller.ts';
+import { SearchableListViewModel } from '../searchable_list_view_model.ts';
 
 export const chooseMemberTip = '请选择会员';
 
 /** Members without a salesman, ticked and handed to a region, dealer or salesman. */
-export class NoAffiliatedMemberViewModel extends BasePageViewModel<UserInfoBean> {
-  readonly searchController = new TextEditingController();
+export class NoAffiliatedMemberViewModel extends SearchableListViewModel<UserInfoBean> {
   // A second tap while the form is open must not open another one.
   private _opening = false;
 
   override onReady(): void {
     void this.refreshData({ isShowLoading: true });
-  }
-
-  override onClose(): void {
-    this.searchController.dispose();
-    super.onClose();
   }
 
   loadPageData(pageNum: number, isShowLoading: boolean, success: (items: UserInfoBean[]) => void, failure: () => void, cancelToken: CancelToken): void {
@@ -39,10 +32,6 @@ export class NoAffiliatedMemberViewModel extends BasePageViewModel<UserInfoBean>
       () => failure(),
       isShowLoading,
     );
-  }
-
-  search(): Promise<void> {
-    return this.refreshData({ isShowLoading: true });
   }
 
   get allSelectedState(): boolean {

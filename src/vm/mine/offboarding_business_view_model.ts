@@ -1,4 +1,3 @@
-import { BasePageViewModel } from '../../base/base_page_view_model.ts';
 import type { CancelToken } from '../../base/cancel_token.ts';
 import type { OffboardingPersonBean } from '../../repository/bean/offboarding_person_bean.ts';
 import { ApiLoader } from '../../repository/loader/api_loader.ts';
@@ -7,19 +6,12 @@ import { Routes } from '../../router/routes.ts';
 import { H5UrlUtil } from '../../util/h5_url_util.ts';
 import type { DialogContextRef } from '../../util/ui_hooks.ts';
 import { WebInAppDialog } from '../../util/web_in_app_dialog.ts';
-import { TextEditingController } from '../../widget/text_editing_controller.ts';
+import { SearchableListViewModel } from '../searchable_list_view_model.ts';
 
 /** Staff who left with members, leads or orders still to hand over. */
-export class OffboardingBusinessViewModel extends BasePageViewModel<OffboardingPersonBean> {
-  readonly searchController = new TextEditingController();
-
+export class OffboardingBusinessViewModel extends SearchableListViewModel<OffboardingPersonBean> {
   override onReady(): void {
     void this.refreshData();
-  }
-
-  override onClose(): void {
-    this.searchController.dispose();
-    super.onClose();
   }
 
   loadPageData(
@@ -37,11 +29,6 @@ export class OffboardingBusinessViewModel extends BasePageViewModel<OffboardingP
       () => failure(),
       isShowLoading,
     );
-  }
-
-  /** The search key and the clear of an unfocused field. */
-  search(): Promise<void> {
-    return this.refreshData({ isShowLoading: true });
   }
 
   startMember(context: DialogContextRef, userId: string): Promise<void> {

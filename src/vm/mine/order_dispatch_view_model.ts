@@ -1,4 +1,3 @@
-import { BasePageViewModel } from '../../base/base_page_view_model.ts';
 import type { RouteArgs } from '../../base/base_view_model.ts';
 import type { CancelToken } from '../../base/cancel_token.ts';
 import { BusinessDispatchType } from '../../constant/business_dispatch_type.ts';
@@ -13,8 +12,7 @@ import { hideLoading, showLoading } from '../../util/loading_util.ts';
 import { sm2Decrypt } from '../../util/sm2_loader.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
 import { UriUtil } from '../../util/uri_util.ts';
-import { FocusNode } from '../../widget/focus_node.ts';
-import { TextEditingController } from '../../widget/text_editing_controller.ts';
+import { SearchableListViewModel } from '../searchable_list_view_model.ts';
 
 export const OrderDispatchTips = {
   noOrder: '请选择要指派的订单',
@@ -34,9 +32,7 @@ export function staffTypeOfOrder(type: number | null | undefined): CustomerTypeE
  * Orders awaiting confirmation handed to a technician, dealer or region; with a salesman's id,
  * that salesman's orders in progress handed to another technician.
  */
-export class OrderDispatchViewModel extends BasePageViewModel<WorkOrderItemBean> {
-  readonly searchController = new TextEditingController();
-  readonly focusNode = new FocusNode();
+export class OrderDispatchViewModel extends SearchableListViewModel<WorkOrderItemBean> {
   salesmanId = '';
   /** An assignment or a transfer went through while the screen was open. */
   changed = false;
@@ -54,12 +50,6 @@ export class OrderDispatchViewModel extends BasePageViewModel<WorkOrderItemBean>
 
   override onReady(): void {
     void this.refreshData({ isShowLoading: true });
-  }
-
-  override onClose(): void {
-    this.searchController.dispose();
-    this.focusNode.dispose();
-    super.onClose();
   }
 
   loadPageData(pageNum: number, isShowLoading: boolean, success: (items: WorkOrderItemBean[]) => void, failure: () => void, cancelToken: CancelToken): void {
@@ -83,10 +73,6 @@ export class OrderDispatchViewModel extends BasePageViewModel<WorkOrderItemBean>
     );
   }
 
-  search(): Promise<void> {
-    return this.refreshData({ isShowLoading: true });
-  }
-
   getAllSelectedState(): boolean {
     return this.dataList.every((r) => r.selected);
   }
@@ -104,7 +90,7 @@ export class OrderDispatchViewModel extends BasePageViewModel<WorkOrderItemBean>
 
   /** Dials the end user, decrypted only now. */
   async callUser(row: WorkOrderItemBean): Promise<void> {
-    this.focusNode.unfocus();
+    this.searchFocus.unfocus();
     await UriUtil.launchPhone(await sm2Decrypt(row.contactsPhoneEncrypt ?? ''));
   }
 

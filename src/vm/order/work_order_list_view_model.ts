@@ -1,4 +1,3 @@
-import { BasePageViewModel } from '../../base/base_page_view_model.ts';
 import type { RouteArgs } from '../../base/base_view_model.ts';
 import type { CancelToken } from '../../base/cancel_token.ts';
 import { EvaluateEnum } from '../../constant/evaluate_enum.ts';
@@ -7,18 +6,15 @@ import { WorkOrderStateEnum } from '../../constant/work_order_state_enum.ts';
 import { WorkOrderTypeEnum } from '../../constant/work_order_type_enum.ts';
 import type { WorkOrderItemBean } from '../../repository/bean/work_order_item_bean.ts';
 import { ApiLoader } from '../../repository/loader/api_loader.ts';
-import { FocusNode } from '../../widget/focus_node.ts';
-import { TextEditingController } from '../../widget/text_editing_controller.ts';
 import { WorkOrderCardActions, type WorkOrderCardHost } from './work_order_card_actions.ts';
+import { SearchableListViewModel } from '../searchable_list_view_model.ts';
 
 const dateArg = (v: unknown): Date | null => (v instanceof Date && !Number.isNaN(v.getTime()) ? v : null);
 const oneOf = <T>(v: unknown, values: readonly T[]): T | null => (values.includes(v as T) ? (v as T) : null);
 
 /** The work orders behind one figure of the data tab, as cards; only the phone search can change. */
-export class WorkOrderListViewModel extends BasePageViewModel<WorkOrderItemBean> implements WorkOrderCardHost {
+export class WorkOrderListViewModel extends SearchableListViewModel<WorkOrderItemBean> implements WorkOrderCardHost {
   readonly cardActions = new WorkOrderCardActions(this);
-  readonly searchController = new TextEditingController();
-  readonly searchFocusNode = new FocusNode();
 
   startTime: Date | null = null;
   endTime: Date | null = null;
@@ -42,19 +38,8 @@ export class WorkOrderListViewModel extends BasePageViewModel<WorkOrderItemBean>
     void this.refreshData({ isShowLoading: true });
   }
 
-  override onClose(): void {
-    this.searchController.dispose();
-    this.searchFocusNode.dispose();
-    super.onClose();
-  }
-
   reloadList({ isShowLoading }: { isShowLoading: boolean }): void {
     void this.refreshData({ isShowLoading });
-  }
-
-  /** The keyboard's search key and the clear of an unfocused field. */
-  search(): Promise<void> {
-    return this.refreshData({ isShowLoading: true });
   }
 
   loadPageData(pageNum: number, isShowLoading: boolean, success: (items: WorkOrderItemBean[]) => void, failure: () => void, cancelToken: CancelToken): void {

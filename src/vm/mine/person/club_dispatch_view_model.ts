@@ -1,4 +1,3 @@
-import { BasePageViewModel } from '../../../base/base_page_view_model.ts';
 import type { RouteArgs } from '../../../base/base_view_model.ts';
 import type { CancelToken } from '../../../base/cancel_token.ts';
 import { CustomerTypeEnum } from '../../../constant/customer_type_enum.ts';
@@ -9,16 +8,13 @@ import { AppRouter } from '../../../router/app_router.ts';
 import { Routes } from '../../../router/routes.ts';
 import { hideLoading, showLoading } from '../../../util/loading_util.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
-import { FocusNode } from '../../../widget/focus_node.ts';
-import { TextEditingController } from '../../../widget/text_editing_controller.ts';
+import { SearchableListViewModel } from '../../searchable_list_view_model.ts';
 
 export const noClueChosenTip = '请选择要转移的线索';
 export const clueTransferredTip = '转移成功';
 
 /** One salesman's leads, some or all of which move to another salesman from the person chooser. */
-export class ClubDispatchViewModel extends BasePageViewModel<ClueItemBean> {
-  readonly searchController = new TextEditingController();
-  readonly searchFocus = new FocusNode();
+export class ClubDispatchViewModel extends SearchableListViewModel<ClueItemBean> {
   salesmanId = '';
   /** true once a transfer succeeded; the screen closes with it. */
   changed: boolean | undefined = undefined;
@@ -33,12 +29,6 @@ export class ClubDispatchViewModel extends BasePageViewModel<ClueItemBean> {
     void this.refreshData();
   }
 
-  override onClose(): void {
-    this.searchFocus.dispose();
-    this.searchController.dispose();
-    super.onClose();
-  }
-
   loadPageData(pageNum: number, isShowLoading: boolean, success: (items: ClueItemBean[]) => void, failure: () => void, cancelToken: CancelToken): void {
     ApiLoader.instance.queryClueListByUserId(
       this.salesmanId,
@@ -49,11 +39,6 @@ export class ClubDispatchViewModel extends BasePageViewModel<ClueItemBean> {
       () => failure(),
       isShowLoading,
     );
-  }
-
-  /** The search key and the clear of an unfocused field. */
-  search(): Promise<void> {
-    return this.refreshData({ isShowLoading: true });
   }
 
   updateSelected(row: ClueItemBean): void {

@@ -1,7 +1,6 @@
-import { BasePageViewModel } from '../../../base/base_page_view_model.ts';
 import type { RouteArgs } from '../../../base/base_view_model.ts';
 import type { CancelToken } from '../../../base/cancel_token.ts';
-import { TextEditingController } from '../../../widget/text_editing_controller.ts';
+import { SearchableListViewModel } from '../../searchable_list_view_model.ts';
 
 /** A catalogue row that can be chosen. */
 export interface Choosable {
@@ -12,8 +11,7 @@ export interface Choosable {
  * What the parts and cost-item pickers share: the series and the selection handed in, the search
  * field, and rows ticked when the selection holds their id, across searches and pages.
  */
-export abstract class RepairPickerViewModel<T extends Choosable> extends BasePageViewModel<T> {
-  readonly searchController = new TextEditingController();
+export abstract class RepairPickerViewModel<T extends Choosable> extends SearchableListViewModel<T> {
   seriesId = '';
   /** The chosen rows, in the order chosen. */
   selectedList: T[] = [];
@@ -35,11 +33,6 @@ export abstract class RepairPickerViewModel<T extends Choosable> extends BasePag
     void this.refreshData({ isShowLoading: true });
   }
 
-  override onClose(): void {
-    this.searchController.dispose();
-    super.onClose();
-  }
-
   protected isChosen(id: string | null | undefined): boolean {
     return this.selectedList.some((s) => this.idOf(s) === id);
   }
@@ -55,10 +48,5 @@ export abstract class RepairPickerViewModel<T extends Choosable> extends BasePag
       failure,
       isShowLoading,
     );
-  }
-
-  /** The search key: page 1 again, with the overlay. */
-  search(): void {
-    void this.refreshData({ isShowLoading: true });
   }
 }
