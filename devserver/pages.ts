@@ -47,13 +47,24 @@ function render(){
   document.getElementById('title').textContent = title;
   var body = document.getElementById('body');
   body.textContent = '';
+  document.getElementById('toc').hidden = title === '页面不存在';
+  document.getElementById('other').hidden = title === '页面不存在' || code === 'YinSi';
   if (title === '页面不存在') return;
+  if (param(r, 'toc') === '1') document.title = title = title + '目录';
+  document.getElementById('title').textContent = title;
   ['本页面为禾朗修易达的' + title + '（演示文本）。',
    '我们依据相关法律法规处理您的个人信息，仅在提供服务所必需的范围内收集和使用。',
    'tenantManageId=' + param(r, 'tenantManageId') + '，terminalType=' + param(r, 'terminalType') + '，code=' + code]
     .forEach(function(t){ var p = document.createElement('p'); p.textContent = t; body.appendChild(p); });
 }
+// In-page steps, as hash-routed pages make them: a link to another document's hash route, and a
+// history entry of the page's own (pushState) for its table of contents.
+document.getElementById('toc').addEventListener('click', function(){
+  history.pushState({ toc: true }, '', location.href.split('#')[0] + '#/appWebview?code=' + param(readHash(), 'code') + '&toc=1');
+  render();
+});
 window.addEventListener('hashchange', render);
+window.addEventListener('popstate', render);
 render();
 `;
 
@@ -112,7 +123,11 @@ function page(title: string, bodyHtml: string, script: string): string {
 <body>${bodyHtml}<script>${script}</script></body></html>`;
 }
 
-export const AGREEMENT_HTML = page('协议', '<header id="title"></header><main id="body"></main>', AGREEMENT_SCRIPT);
+export const AGREEMENT_HTML = page(
+  '协议',
+  '<header id="title"></header><main id="body"></main><nav><a id="other" href="#/appWebview?code=YinSi">查看隐私协议</a><button id="toc">目录</button></nav>',
+  AGREEMENT_SCRIPT,
+);
 
 export const H5_HTML = page(
   'H5',

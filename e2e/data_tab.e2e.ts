@@ -474,3 +474,52 @@ describe('filtered work-order list', () => {
     await page.screenshot({ path: 'test-results/work-order-list.png' });
   });
 });
+
+describe('the member-data page over the data tab', () => {
+  const webPage = (page: Page) => page.getByRole('dialog', { name: '网页' });
+  const frame = (page: Page) => page.getByTitle('网页').first().contentFrame();
+  const orderMessage = (messageId: string) =>
+    `{"templateId":"611509180145239028","messageId":"${messageId}","messageTitle":"新工单 ${messageId}","messageContent":"请尽快处理","messageExtra":{"orderId":"611509180145239028123","type":1}}`;
+
+  async function openMemberData(page: Page) {
+    await figure(section(page, '会员数据'), '会员总数').tap();
+    await expect.poll(() => frame(page).getByRole('banner').textContent(), { timeout: 8000 }).toBe('会员数据');
+    await expect.poll(() => page.getByText('加载中').count(), { timeout: 8000 }).toBe(0);
+  }
+
+  test('an order opened from a notification while it shows opens above it; back returns to it', async () => {
+    const page = await openDataTab('manager');
+    await openMemberData(page);
+    const manager = seedUser('manager');
+    // The push client connects after the main page opened; publish until the banner shows.
+    const banner = page.locator('[data-push-banner]').getByRole('alert');
+    await expect
+      .poll(
+        async () => {
+          void h.server.admin.publish({ userId: manager.userId, message: orderMessage('m-' + Date.now()) });
+          return banner.isVisible();
+        },
+        { timeout: 10000, interval: 1000 },
+      )
+      .toBe(true);
+    await banner.first().tap();
+    await waitRoutes(page, ['/mainPage', '/cleanerOrderDetailPage']);
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('/cleanerOrderDetailPage');
+    // The order is on top: the web page waits under it.
+    await expect.poll(() => webPage(page).count()).toBe(0);
+    await page.goBack();
+    await waitRoutes(page, ['/mainPage']);
+    await expect.poll(() => webPage(page).isVisible()).toBe(true);
+    expect(await frame(page).getByRole('banner').textContent()).toBe('会员数据');
+  });
+
+  test('"toLogin" from the page ends on the login screen with the page gone', async () => {
+    const page = await openDataTab('manager');
+    await openMemberData(page);
+    await frame(page).getByRole('button', { name: '登录失效', exact: true }).tap();
+    await waitRoutes(page, ['/loginPage']);
+    await expect.poll(() => page.getByText('登录失效，请重新登录', { exact: true }).count()).toBeGreaterThan(0);
+    await expect.poll(() => webPage(page).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: '登录', exact: true }).isVisible()).toBe(true);
+  });
+});

@@ -108,3 +108,71 @@ test('the plain web page closes with one back press after a navigation inside it
   await page.waitForTimeout(300);
   expect(await history(page)).toEqual(['/loginPage']);
 });
+
+test('an agreement from About: each back press steps back one in-page step, then closes the page; the arrow leaves no step behind', async () => {
+  const page = await openApp();
+  await fillLogin(page, 'salesman');
+  await loginButton(page).tap();
+  await waitRoutes(page, ['/mainPage']);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('关于我们', { exact: true }).tap();
+  await waitRoutes(page, ['/mainPage', '/aboutPage']);
+  const topPage = () => page.locator('[data-route]:not([inert])');
+  const doc = () => topPage().frameLocator('iframe').locator('#title');
+  const browserBack = () => page.evaluate(() => window.history.back());
+  const openAgreement = async () => {
+    await topPage().getByRole('button', { name: '服务协议' }).tap();
+    await waitRoutes(page, ['/mainPage', '/aboutPage', '/webViewPage']);
+    await expect.poll(() => doc().textContent(), { timeout: 10000 }).toBe('服务协议');
+    await expect.poll(() => topPage().getByRole('progressbar').isVisible()).toBe(false);
+    // A hash route, then a pushState entry of the page's own.
+    await topPage().frameLocator('iframe').getByRole('link', { name: '查看隐私协议' }).tap();
+    await expect.poll(() => doc().textContent()).toBe('隐私协议');
+    await topPage().frameLocator('iframe').getByRole('button', { name: '目录' }).tap();
+    await expect.poll(() => doc().textContent()).toBe('隐私协议目录');
+  };
+
+  await openAgreement();
+  await browserBack();
+  await expect.poll(() => doc().textContent()).toBe('隐私协议');
+  expect(await history(page)).toEqual(['/mainPage', '/aboutPage', '/webViewPage']);
+  await browserBack();
+  await expect.poll(() => doc().textContent()).toBe('服务协议');
+  await browserBack();
+  await waitRoutes(page, ['/mainPage', '/aboutPage']);
+
+  // Closed by its arrow after in-page steps: the next back press is About's own.
+  await openAgreement();
+  await topPage().getByRole('button', { name: '返回' }).tap();
+  await waitRoutes(page, ['/mainPage', '/aboutPage']);
+  await browserBack();
+  await waitRoutes(page, ['/mainPage']);
+});
+
+test('an anchor link in HTML text is an in-page step, never the app loaded into the frame', async () => {
+  const page = await openApp();
+  await waitRoutes(page, ['/loginPage']);
+  const html = '<a href="#part2">第二节</a><div style="height:2000px"></div><h2 id="part2">第二节内容</h2>';
+  await page.evaluate((content) => {
+    const w = window as any;
+    void w.__router.push(w.__routes.webViewPage, { h5Title: '说明', h5Content: content });
+  }, html);
+  await waitRoutes(page, ['/loginPage', '/webViewPage']);
+  const frame = page.frameLocator('iframe[title="说明"]');
+  const contentFrame = () => page.frames().find((f) => f !== page.mainFrame())!;
+  await expect.poll(() => frame.getByRole('heading', { name: '第二节内容' }).count(), { timeout: 5000 }).toBe(1);
+
+  await frame.getByRole('link', { name: '第二节' }).tap();
+  await expect.poll(() => contentFrame().url()).toMatch(/#part2$/);
+  await page.waitForTimeout(500);
+  // The app inside the frame would show its own pages there.
+  expect(await frame.locator('[data-route]').count()).toBe(0);
+  expect(await frame.getByRole('heading', { name: '第二节内容' }).isVisible()).toBe(true);
+
+  // Back undoes the anchor step, then closes the page.
+  await page.evaluate(() => window.history.back());
+  await expect.poll(() => contentFrame().url()).not.toContain('#part2');
+  expect(await history(page)).toEqual(['/loginPage', '/webViewPage']);
+  await page.evaluate(() => window.history.back());
+  await waitRoutes(page, ['/loginPage']);
+});

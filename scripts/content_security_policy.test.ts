@@ -29,7 +29,7 @@ const deployed = {
 
 describe('page policy', () => {
   test.each([
-    ['every host on the page origin', standIn, ["'self'", 'blob:', 'data:'], ["'self'"]],
+    ['every host on the page origin', standIn, ["'self'", 'blob:', 'data:'], ["'self'", 'data:']],
     [
       'deployed hosts, reduced to their origins',
       deployed,
@@ -43,7 +43,7 @@ describe('page policy', () => {
         'blob:',
         'data:',
       ],
-      ["'self'", 'https://app.example.test', 'https://dev-h5.example.test', 'https://dev-api.example.test:8443', 'https://test-api.example.test'],
+      ["'self'", 'https://app.example.test', 'https://dev-h5.example.test', 'https://dev-api.example.test:8443', 'https://test-api.example.test', 'data:'],
     ],
   ])('%s', (_n, settings, connect, frames) => {
     const policy = contentSecurityPolicy(settings);
@@ -68,7 +68,7 @@ describe('page policy', () => {
   test('installer hosts join the connections; anything but an http(s) origin fails the build', () => {
     const policy = contentSecurityPolicy({ ...standIn, VITE_INSTALLER_HOSTS: ' https://dl.example.test  http://127.0.0.1:* ' });
     expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:', 'data:', 'https://dl.example.test', 'http://127.0.0.1:*']);
-    expect(directive(policy, 'frame-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'data:']);
     for (const bad of ['dl.example.test', 'https://dl.example.test/path', 'ftp://dl.example.test', "'unsafe-eval'", 'https://*']) {
       expect(() => installerSources(bad)).toThrow(/VITE_INSTALLER_HOSTS/);
     }

@@ -62,8 +62,8 @@ export function contentSecurityPolicy(settings: Settings): string {
     ['base-uri', "'self'"],
     // The app's own files, photos held in memory (blob:, data:), the API, the brokers and the installer hosts.
     ['connect-src', sources(settings, [...API_HOSTS, ...BROKERS], ['blob:', 'data:', ...installerSources(settings.VITE_INSTALLER_HOSTS)])],
-    // H5 pages and the agreement pages (these are served by the API hosts).
-    ['frame-src', sources(settings, [...H5_HOSTS, ...API_HOSTS])],
+    // H5 pages and the agreement pages (these are served by the API hosts); the plain page's HTML text as its own document.
+    ['frame-src', sources(settings, [...H5_HOSTS, ...API_HOSTS], ['data:'])],
     // Pictures may come from any file store the server names.
     ['img-src', '* data: blob:'],
     ['media-src', "'self' data: blob:"],

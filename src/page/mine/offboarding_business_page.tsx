@@ -1,5 +1,6 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import type { OffboardingPersonBean } from '../../repository/bean/offboarding_person_bean.ts';
+import { useRouteEntry } from '../../router/route_context.ts';
 import type { PageProps } from '../../router/route_types.ts';
 import { useViewModel } from '../../router/use_view_model.ts';
 import { OffboardingBusinessViewModel } from '../../vm/mine/offboarding_business_view_model.ts';
@@ -58,10 +59,11 @@ function CountCell({ cell }: { cell: Cell }) {
 
 function PersonRow({ vm, person, last }: { vm: OffboardingBusinessViewModel; person: OffboardingPersonBean; last: boolean }) {
   const id = person.userId ?? '';
+  const route = useRouteEntry();
   const cells: Cell[] = [
-    { count: person.notDirectCustomerCount, unit: '人', label: '未转移会员', color: Palette.alert, open: () => void vm.startMember(null, id) },
-    { count: person.notCluesCount, unit: '条', label: '待处理线索', color: Palette.alert, open: () => void vm.startClub(null, id) },
-    { count: person.notInServiceOrderCount, unit: '个', label: '待处理服务单', color: Palette.darkGrey, open: () => void vm.startService(null, id) },
+    { count: person.notDirectCustomerCount, unit: '人', label: '未转移会员', color: Palette.alert, open: () => void vm.startMember(route, id) },
+    { count: person.notCluesCount, unit: '条', label: '待处理线索', color: Palette.alert, open: () => void vm.startClub(route, id) },
+    { count: person.notInServiceOrderCount, unit: '个', label: '待处理服务单', color: Palette.darkGrey, open: () => void vm.startService(route, id) },
   ];
   return (
     <>

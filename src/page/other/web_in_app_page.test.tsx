@@ -9,7 +9,8 @@ test.each([
   // No H5 base: nothing is accepted.
   [null, 'http://127.0.0.1:5000', 'allow-scripts allow-forms', null],
 ])('H5 origin %s in app %s: sandbox "%s", messages from %s', (h5, app, sandbox, acceptOrigin) => {
-  expect(frameSandbox(h5, app)).toEqual({ sandbox, acceptOrigin });
+  const got = frameSandbox(h5, app);
+  expect(got).toEqual({ sandbox, acceptOrigin });
   // Never pop-ups or top navigation: the token in the address must not leave for another window.
-  expect(sandbox).not.toMatch(/popups|top-navigation/);
+  expect(got.sandbox).not.toMatch(/popups|top-navigation/);
 });

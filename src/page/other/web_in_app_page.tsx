@@ -2,8 +2,11 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Platform } from '../../platform/platform.ts';
 import { IframeWebController, NativeWebController, originOf } from '../../platform/in_app_web_view.ts';
 import { ApiEnvironment } from '../../repository/api/api_environment.ts';
+import { useViewModel } from '../../router/use_view_model.ts';
+import { defaultLoadingMsg } from '../../util/loading_util.ts';
 import type { DialogContextRef } from '../../util/ui_hooks.ts';
 import { WebInAppViewModel } from '../../vm/other/web_in_app_view_model.ts';
+import { CustomLoadingWidget } from '../../widget/custom_loading_widget.tsx';
 import { DialogPresenter } from '../../widget/dialog_presenter.tsx';
 
 const pageStyle: CSSProperties = {
@@ -16,6 +19,8 @@ const pageStyle: CSSProperties = {
   padding: 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
 };
 const frameStyle: CSSProperties = { flex: 1, minHeight: 0, width: '100%', border: 'none', display: 'block', background: '#ffffff' };
+// The page's own indicator: it shows over the frame but leaves the back key to the page.
+const loadingStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' };
 
 const appOrigin = () => (typeof location !== 'undefined' ? location.origin : '');
 
@@ -36,6 +41,7 @@ export function frameSandbox(h5: string | null, app: string): { sandbox: string;
 
 /** The H5 page full screen, in an iframe (web build) or the native web view (Android). */
 function WebInAppPage({ viewModel: vm }: { viewModel: WebInAppViewModel }) {
+  useViewModel(vm);
   const ref = useRef<HTMLIFrameElement | null>(null);
   const [frame, setFrame] = useState({ url: vm.url, key: 0 });
   const [{ sandbox, acceptOrigin }] = useState(() => frameSandbox(h5Origin(), appOrigin()));
@@ -79,6 +85,11 @@ function WebInAppPage({ viewModel: vm }: { viewModel: WebInAppViewModel }) {
           style={frameStyle}
         />
       )}
+      {vm.isLoading ? (
+        <div style={loadingStyle}>
+          <CustomLoadingWidget msg={defaultLoadingMsg} />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { WebViewPage, webContentOf, wrapHtml } from './web_view_page.tsx';
+import { WebViewPage, htmlDocumentUrl, maxDocumentUrlLength, webContentOf, wrapHtml } from './web_view_page.tsx';
 
 afterEach(cleanup);
 
@@ -35,16 +35,25 @@ describe('the page', () => {
     expect(progressBar(c).style.visibility).toBe('hidden');
   });
 
-  it('HTML text renders in a frame that cannot reach the app; the bar goes at the finish', () => {
+  it('HTML text renders as a document of its own in a frame that cannot reach the app; the bar goes at the finish', () => {
     const c = show({ h5Title: '隐私协议', h5Content: '<h1>隐私</h1><script>parent.localStorage.clear()</script>' });
     expect(c.querySelector('.custom-app-bar-title')!.textContent).toBe('隐私协议');
     const frame = c.querySelector('iframe')!;
-    expect(frame.getAttribute('srcdoc')).toContain('<div>\n          <h1>隐私</h1>');
+    // Not under the app's address: an anchor link there would load the app into the frame.
+    expect(frame.getAttribute('srcdoc')).toBeNull();
+    const src = frame.getAttribute('src')!;
+    expect(src).toMatch(/^data:text\/html;charset=utf-8;base64,/);
+    expect(new TextDecoder().decode(Uint8Array.from(atob(src.split(',')[1]), (ch) => ch.charCodeAt(0)))).toContain('<div>\n          <h1>隐私</h1>');
     expect(frame.getAttribute('sandbox')!.split(' ')).not.toContain('allow-same-origin');
-    expect(frame.getAttribute('src')).toBeNull();
     expect(progressBar(c).style.visibility).toBe('visible');
     fireEvent.load(frame);
     expect(progressBar(c).style.visibility).toBe('hidden');
+  });
+
+  it('a text too long for an address still shows, as srcdoc', () => {
+    const long = '<p>' + '条'.repeat(maxDocumentUrlLength / 2) + '</p>';
+    expect(htmlDocumentUrl(long)).toBeNull();
+    expect(show({ h5Content: long }).querySelector('iframe')!.getAttribute('srcdoc')).toContain(long);
   });
 
   it('a URL loads as the frame address, sandboxed too', () => {

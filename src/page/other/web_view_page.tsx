@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackDispatcher } from '../../router/back_dispatcher.ts';
 import type { PageProps } from '../../router/route_types.ts';
 import { CustomAppBar } from '../../widget/custom_app_bar.tsx';
@@ -38,6 +38,22 @@ export function webContentOf(content: string): WebContent {
 export const urlSandbox = 'allow-scripts allow-forms allow-popups';
 export const htmlSandbox = 'allow-scripts';
 
+// Beyond this a browser refuses the address (about 2 MB); such a text falls back to `srcdoc`.
+export const maxDocumentUrlLength = 2_000_000;
+
+/**
+ * The HTML text as a document with an address of its own. Loaded as `srcdoc` it would resolve its
+ * links against the app's address, so that an anchor link loaded the app itself into the frame; in
+ * its own document an anchor is an in-page step and a relative link has nowhere to go.
+ */
+export function htmlDocumentUrl(html: string): string | null {
+  const bytes = new TextEncoder().encode(html);
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  const url = 'data:text/html;charset=utf-8;base64,' + btoa(bin);
+  return url.length <= maxDocumentUrlLength ? url : null;
+}
+
 /** The bar shows while loading: strictly between 0 and 100. */
 export const progressVisible = (progress: number) => progress > 0 && progress < 100;
 
@@ -48,6 +64,10 @@ export function WebViewPage({ args }: PageProps<null>) {
   // The frame tells nothing in between: a start counts as the first report, the load as the finish.
   const [progress, setProgress] = useState(() => (content.kind === 'none' ? 0 : 10));
   const loads = useRef(0);
+  const [htmlUrl] = useState(() => (content.kind === 'html' ? htmlDocumentUrl(content.html) : null));
+  // In-page steps of the frame (anchors, hash routes, pushState) sit above the back guard without
+  // a load to tell of them; once the page is gone they would swallow the next back press.
+  useEffect(() => () => BackDispatcher.rearm(), []);
   const onLoad = () => {
     setProgress(100);
     // A load after the first is a navigation inside the frame: its history entry must not take
@@ -84,7 +104,7 @@ export function WebViewPage({ args }: PageProps<null>) {
           <iframe
             className="web-view-frame"
             title={title}
-            srcDoc={content.html}
+            {...(htmlUrl !== null ? { src: htmlUrl } : { srcDoc: content.html })}
             sandbox={htmlSandbox}
             onLoad={onLoad}
             style={{ border: 'none', width: '100%', height: '100%', display: 'block', background: 'transparent' }}

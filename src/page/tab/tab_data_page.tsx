@@ -7,6 +7,7 @@ import { WorkOrderStateEnum } from '../../constant/work_order_state_enum.ts';
 import { WorkOrderTypeEnum } from '../../constant/work_order_type_enum.ts';
 import { defaultSystemBarStyle, type SystemBarStyle } from '../../platform/system_bars.ts';
 import type { OrderDataStatisticsBean } from '../../repository/bean/order_data_statistics_bean.ts';
+import { useRouteEntry } from '../../router/route_context.ts';
 import { useLocalViewModel } from '../../router/use_view_model.ts';
 import { activityRankingTitles, orderRankingTitles, rankingCells, type RankingRowBean } from '../../vm/order/ranking_view_model.ts';
 import { figureText, TabDataViewModel } from '../../vm/tab/tab_data_view_model.ts';
@@ -151,13 +152,15 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
 
 function MemberCard({ vm }: { vm: TabDataViewModel }) {
   const d = vm.memberActivityData;
+  // The web page belongs to the main page: it goes when the login ends and hides under later pages.
+  const route = useRouteEntry();
   return (
     <div style={{ ...styles.blueCard, padding: `${dp(36)} ${dp(32)}` }}>
-      <Figure label="会员总数" value={d?.allMemberCount} big light onTap={() => void vm.toMemberDataList(null, { toAll: true })} style={{ flex: 1 }} />
+      <Figure label="会员总数" value={d?.allMemberCount} big light onTap={() => void vm.toMemberDataList(route, { toAll: true })} style={{ flex: 1 }} />
       <VerticalDash />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(24) }}>
-        <Figure label="新增会员数" value={d?.addMemberCount} light onTap={() => void vm.toMemberDataList(null, { type: 1 })} />
-        <Figure label="新增设备数" value={d?.addDeviceCount} light onTap={() => void vm.toMemberDataList(null, { type: 2 })} />
+        <Figure label="新增会员数" value={d?.addMemberCount} light onTap={() => void vm.toMemberDataList(route, { type: 1 })} />
+        <Figure label="新增设备数" value={d?.addDeviceCount} light onTap={() => void vm.toMemberDataList(route, { type: 2 })} />
       </div>
     </div>
   );

@@ -79,6 +79,31 @@ describe('WebInAppViewModel bridge', () => {
     ['"callPhone" without "="', ['callPhone'], { toasts: ['未能识别的号码'] }],
     ['only the first argument counts', ['other', 'finishPage=true'], {}],
     ['a number as first argument, read as text', [42], {}],
+    // Only a text is a message: nothing else is read as one, nor may it throw.
+    ['a list holding "toLogin"', [['toLogin']], {}],
+    ['a list holding "finishPage=true"', [['finishPage=true']], {}],
+    ['an object whose toString is no function', [{ toString: 1 }], {}],
+    ['an object that reads as "toLogin"', [{ toString: () => 'toLogin' }], {}],
+    [
+      'a cycle',
+      [
+        (() => {
+          const o: Record<string, unknown> = {};
+          o.self = o;
+          return o;
+        })(),
+      ],
+      {},
+    ],
+    ['a big integer', [10n], {}],
+    // The dialer gets a phone number's characters only, at most 32 of them.
+    ['"callPhone=" + a number with + - # *', ['callPhone=+86-571*88#1'], { dialed: ['tel:%2B86-571*88%231'] }],
+    ['"callPhone=" + 32 digits', ['callPhone=' + '1'.repeat(32)], { dialed: ['tel:' + '1'.repeat(32)] }],
+    ['"callPhone=" + 33 digits', ['callPhone=' + '1'.repeat(33)], { toasts: ['未能识别的号码'] }],
+    ['"callPhone=" + 10 MB of text', ['callPhone=' + '1'.repeat(10_000_000)], { toasts: ['未能识别的号码'] }],
+    ['"callPhone=" + letters', ['callPhone=10086abc'], { toasts: ['未能识别的号码'] }],
+    ['"callPhone=" + a blank', ['callPhone=138 0000'], { toasts: ['未能识别的号码'] }],
+    ['"callPhone=" + another URI', ['callPhone=1;sms:1'], { toasts: ['未能识别的号码'] }],
     ['no arguments', [], {}],
     ['anything else', ['hello'], {}],
   ])('%s', async (_name, args, want) => {
@@ -132,15 +157,21 @@ describe('WebInAppViewModel back, loading, permissions, long pause', () => {
     expect(closed).toEqual([undefined]);
   });
 
-  test('the loading overlay shows from load start to load stop, and goes with the page', () => {
-    const { vm } = open();
+  test('loading shows on the page from load start to load stop, never as the overlay that holds the back key', async () => {
+    const { vm, c, closed } = open();
     vm.onLoadStart();
-    expect(LoadingUtil.instance.isShown).toBe(true);
+    expect([vm.isLoading, LoadingUtil.instance.isShown]).toEqual([true, false]);
     vm.onLoadStop();
-    expect(LoadingUtil.instance.isShown).toBe(false);
+    expect(vm.isLoading).toBe(false);
+    // Back while loading steps back, then closes.
     vm.onLoadStart();
+    c.history = 1;
+    await vm.onBackPressed();
+    expect([c.backs, closed]).toEqual([1, []]);
+    await vm.onBackPressed();
+    expect(closed).toEqual([undefined]);
     vm.lifecycleClose();
-    expect(LoadingUtil.instance.isShown).toBe(false);
+    expect([vm.isLoading, LoadingUtil.instance.isShown]).toEqual([false, false]);
   });
 
   test.each([

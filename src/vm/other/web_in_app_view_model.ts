@@ -2,7 +2,6 @@ import { BaseViewModel } from '../../base/base_view_model.ts';
 import { UserManager } from '../../constant/user_manager.ts';
 import { bridgeHandlerName, type InAppWebController, type PermissionAnswer } from '../../platform/in_app_web_view.ts';
 import { AppRouter } from '../../router/app_router.ts';
-import { hideLoading, showLoading } from '../../util/loading_util.ts';
 import { PermissionUtil } from '../../util/permission_util.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
 import { UriUtil, unknownNumberTip } from '../../util/uri_util.ts';
@@ -22,6 +21,22 @@ export function redactToken(text: string): string {
 }
 
 const log = (text: string) => console.debug(redactToken(text));
+
+/** What a page may hand to the dialer: a phone number's characters, at most 32 of them. */
+const dialable = /^[0-9+\-#*]{1,32}$/;
+// A log line stays readable whatever the page sends.
+const logLimit = 2000;
+
+/** The arguments as a log text; never throws (the page may send cycles or big integers). */
+function describeArgs(args: readonly unknown[]): string {
+  let text: string;
+  try {
+    text = JSON.stringify(args, (_k, v: unknown) => (typeof v === 'bigint' ? String(v) : v)) ?? '';
+  } catch {
+    text = '[' + args.map((a) => typeof a).join(',') + ']';
+  }
+  return text.length > logLimit ? text.slice(0, logLimit) + '…' : text;
+}
 
 /** The in-app web page: its bridge, its back key, its loading overlay and its reload after a long pause. */
 export class WebInAppViewModel extends BaseViewModel {
@@ -53,7 +68,7 @@ export class WebInAppViewModel extends BaseViewModel {
     this._pausedAt = Date.now();
   }
 
-  /** Between a load start and its stop. */
+  /** Between a load start and its stop; the page shows its own indicator, which never holds the back key. */
   get isLoading(): boolean {
     return this._loading;
   }
@@ -63,12 +78,12 @@ export class WebInAppViewModel extends BaseViewModel {
     controller.addJavaScriptHandler(bridgeHandlerName, (args) => this.onBridgeCall(args));
   }
 
-  /** A call of the page's "tavoFlutter" handler; only the first argument counts. */
+  /** A call of the page's "tavoFlutter" handler; only the first argument counts, and only a text. */
   onBridgeCall(args: readonly unknown[]): void {
     if (this.isClosed || this._finished) return;
-    log('callback arguments:' + JSON.stringify(args));
-    if (args.length === 0) return;
-    const text = String(args[0]);
+    log('callback arguments:' + describeArgs(args));
+    const text = args[0];
+    if (typeof text !== 'string') return;
     if (text === 'toLogin') {
       ToastUtil.showTips(toLoginTip);
       AppRouter.startLoginPage();
@@ -78,7 +93,7 @@ export class WebInAppViewModel extends BaseViewModel {
       this.close();
     } else if (text.includes('callPhone')) {
       const parts = text.split('callPhone=');
-      if (parts.length > 1 && parts[1] !== '') void UriUtil.launchPhone(parts[1]);
+      if (parts.length > 1 && dialable.test(parts[1])) void UriUtil.launchPhone(parts[1]);
       else ToastUtil.showTips(unknownNumberTip);
     }
   }
@@ -94,15 +109,15 @@ export class WebInAppViewModel extends BaseViewModel {
   }
 
   onLoadStart(): void {
-    if (this.isClosed) return;
+    if (this.isClosed || this._loading) return;
     this._loading = true;
-    showLoading();
+    this.update();
   }
 
   onLoadStop(): void {
     if (!this._loading) return;
     this._loading = false;
-    hideLoading();
+    this.update();
   }
 
   /** Whatever the page asks for, only the camera is granted, and only once the user allowed it. */
@@ -137,8 +152,7 @@ export class WebInAppViewModel extends BaseViewModel {
 
   override onClose(): void {
     this._finished = true;
-    // An overlay this page put up goes with it.
-    if (this._loading) this.onLoadStop();
+    this._loading = false;
     this.webController = null;
     super.onClose();
   }

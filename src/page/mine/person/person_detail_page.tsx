@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useWillPop } from '../../../router/route_context.ts';
+import { useRouteEntry, useWillPop } from '../../../router/route_context.ts';
 import type { PageProps } from '../../../router/route_types.ts';
 import { useViewModel } from '../../../router/use_view_model.ts';
 import { PersonDetailViewModel } from '../../../vm/mine/person/person_detail_view_model.ts';
@@ -91,6 +91,8 @@ function LinkRow({ label, count, onTap }: { label: string; count: string; onTap:
 /** One member of staff, their business counts, and (when they may be changed) edit and delete. */
 export function PersonDetailPage({ viewModel: vm }: PageProps<PersonDetailViewModel>) {
   useViewModel(vm);
+  // The web pages belong to this page: they go with it and hide under later pages.
+  const route = useRouteEntry();
   useWillPop(() => {
     vm.backPage();
     return false;
@@ -121,9 +123,9 @@ export function PersonDetailPage({ viewModel: vm }: PageProps<PersonDetailViewMo
             <InfoLine label="所属组织" value={d?.organizeName ?? ''} />
             <InfoLine label="角色名称" value={vm.roleName} />
           </div>
-          <LinkRow label="直属会员" count={`（${d?.directCustomerCount ?? 0}人）`} onTap={() => void vm.viewCustomer()} />
-          <LinkRow label="线索数量" count={`（${d?.cluesCount ?? 0}条）`} onTap={() => void vm.viewClub()} />
-          <LinkRow label="进行中服务单" count={`（${d?.inServiceOrderCount ?? 0}个）`} onTap={() => void vm.viewOrder()} />
+          <LinkRow label="直属会员" count={`（${d?.directCustomerCount ?? 0}人）`} onTap={() => void vm.viewCustomer(route)} />
+          <LinkRow label="线索数量" count={`（${d?.cluesCount ?? 0}条）`} onTap={() => void vm.viewClub(route)} />
+          <LinkRow label="进行中服务单" count={`（${d?.inServiceOrderCount ?? 0}个）`} onTap={() => void vm.viewOrder(route)} />
           <div style={{ height: dp(32) }} />
         </div>
         <div style={styles.bar}>

@@ -116,14 +116,17 @@ describe('H5 lists', () => {
     ['viewCustomer', '/#/memberList?token='],
     ['viewClub', '/#/clueList?token='],
     ['viewOrder', '/#/serviceList?token='],
-  ] as const)('%s opens %s with the person; only true reloads and marks a change', async (method, page) => {
+  ] as const)('%s opens %s with the person over its page; only true reloads and marks a change', async (method, page) => {
     const answers: (boolean | undefined)[] = [false, undefined, true];
     const urls: string[] = [];
-    UiHooks.install({ showWebInApp: (url) => (urls.push(url), Promise.resolve(answers.shift())) });
+    const contexts: unknown[] = [];
+    UiHooks.install({ showWebInApp: (url, context) => (urls.push(url), contexts.push(context), Promise.resolve(answers.shift())) });
     const { vm, result } = await openDetail(cleaner);
-    for (let i = 0; i < 2; i++) await vm[method]();
+    const route = { name: '/personDetailPage' };
+    for (let i = 0; i < 2; i++) await vm[method](route);
     expect([vm.changed, detailRequests().length]).toEqual([null, 1]);
-    await vm[method]();
+    await vm[method](route);
+    expect(contexts).toEqual([route, route, route]);
     await until(() => expect(detailRequests()).toHaveLength(2));
     expect(vm.changed).toBe(true);
     expect(urls).toHaveLength(3);
@@ -137,7 +140,7 @@ describe('H5 lists', () => {
     const show = vi.fn(() => Promise.resolve(true));
     UiHooks.install({ showWebInApp: show });
     const vm = new PersonDetailViewModel();
-    await vm.viewCustomer();
+    await vm.viewCustomer(null);
     expect(show).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import { ApiLoader } from '../../../repository/loader/api_loader.ts';
 import { AppRouter } from '../../../router/app_router.ts';
 import { Routes } from '../../../router/routes.ts';
 import { H5UrlUtil } from '../../../util/h5_url_util.ts';
+import type { DialogContextRef } from '../../../util/ui_hooks.ts';
 import { sm2Decrypt } from '../../../util/sm2_loader.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
 import { UiHooks } from '../../../util/ui_hooks.ts';
@@ -52,16 +53,16 @@ export class PersonDetailViewModel extends BaseViewModel {
     await UriUtil.launchPhone(await sm2Decrypt(cipher));
   }
 
-  viewCustomer(): Promise<void> {
-    return this._openH5(H5UrlUtil.getMemberUrl);
+  viewCustomer(context: DialogContextRef): Promise<void> {
+    return this._openH5(H5UrlUtil.getMemberUrl, context);
   }
 
-  viewClub(): Promise<void> {
-    return this._openH5(H5UrlUtil.getClubUrl);
+  viewClub(context: DialogContextRef): Promise<void> {
+    return this._openH5(H5UrlUtil.getClubUrl, context);
   }
 
-  viewOrder(): Promise<void> {
-    return this._openH5(H5UrlUtil.getServiceOrderUrl);
+  viewOrder(context: DialogContextRef): Promise<void> {
+    return this._openH5(H5UrlUtil.getServiceOrderUrl, context);
   }
 
   async edit(): Promise<void> {
@@ -90,9 +91,9 @@ export class PersonDetailViewModel extends BaseViewModel {
     AppRouter.back(this.changed);
   }
 
-  private async _openH5(build: (userId: string) => string): Promise<void> {
+  private async _openH5(build: (userId: string) => string, context: DialogContextRef): Promise<void> {
     if (!this.detail) return;
-    const result = await WebInAppDialog.show(build(this.userId));
+    const result = await WebInAppDialog.show(build(this.userId), context);
     if (result === true && !this.isClosed) this._markChanged();
   }
 
