@@ -513,6 +513,20 @@ describe('the member-data page over the data tab', () => {
     expect(await frame(page).getByRole('banner').textContent()).toBe('会员数据');
   });
 
+  test('a host that answers after 30 s: back closes the page while it still loads', async () => {
+    const page = await openDataTab('manager');
+    h.server.admin.clearRequests();
+    h.server.admin.injectFault({ path: '/tavoapph5/', delayMs: 30000 });
+    await figure(section(page, '会员数据'), '会员总数').tap();
+    await expect.poll(() => webPage(page).getByText('加载中', { exact: true }).isVisible(), { timeout: 5000 }).toBe(true);
+    await page.evaluate(() => window.history.back());
+    await expect.poll(() => webPage(page).count(), { timeout: 5000 }).toBe(0);
+    expect(await page.getByText('加载中').count()).toBe(0);
+    expect(await history(page)).toEqual(['/mainPage']);
+    // Closed without a result: the tab asks nothing again.
+    expect(bodies(MEMBER)).toEqual([]);
+  });
+
   test('"toLogin" from the page ends on the login screen with the page gone', async () => {
     const page = await openDataTab('manager');
     await openMemberData(page);
