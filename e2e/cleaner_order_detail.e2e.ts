@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { newMobileContext, startHarness, type AppHarness } from './harness.ts';
 import { openLoggedIn } from './helpers.ts';
+import { readCode128 } from './barcode_reader.ts';
 import { noisePng, pickCount, pickModel, scan, shoot } from './job_input.ts';
 import { SEEDED_CLEAN_IDS } from '../devserver/seed/orders.ts';
 import { seedUser } from '../devserver/seed/users.ts';
@@ -230,6 +231,35 @@ describe('read-only orders', () => {
     await page.waitForTimeout(500);
     expect(opened).toBe(false);
     expect(await screen.getByRole('region', { name: '用户评价' }).count()).toBe(1);
+  });
+
+  test('from the finished orders: no tile in place of a photo never taken; the barcode enlarges to a code a scanner reads', async () => {
+    const page = await loggedIn();
+    await page.locator('.main-tab-bar').getByRole('tab', { name: '工单' }).tap();
+    await top(page).getByRole('tab', { name: '已完成' }).tap();
+    const id = String(SEEDED_CLEAN_IDS.doneWithoutGrille);
+    const card = top(page).getByRole('article', { name: id, exact: true });
+    await expect.poll(() => card.count(), slow).toBe(1);
+    // Its title row, clear of the buttons.
+    await card.tap({ position: { x: 24, y: 24 } });
+    await waitRoutes(page, ['/mainPage', '/cleanerOrderDetailPage']);
+    const screen = top(page);
+    await expect.poll(() => screen.getByRole('region', { name: '完成信息' }).count(), slow).toBe(1);
+    // Before cleaning: the filter photo only; after: both.
+    expect(await screen.getByRole('button', { name: '格栅照片', exact: true }).count()).toBe(1);
+    expect(await screen.getByRole('button', { name: '滤网照片', exact: true }).count()).toBe(2);
+    expect(await screen.getByText('格栅照片', { exact: true }).count()).toBe(0);
+
+    const code = `HL${id.slice(-6)}01`;
+    await screen.getByRole('button', { name: /^条码/ }).first().tap();
+    const viewer = page.getByTestId('photo-viewer');
+    await expect.poll(() => viewer.getByTestId('barcode').count(), slow).toBe(1);
+    const bars = await viewer.getByTestId('barcode').boundingBox();
+    // Full width of the screen but its margins, not a line squeezed into it.
+    expect(bars!.width).toBeGreaterThan(300);
+    expect(await readCode128(await page.screenshot())).toEqual([code]);
+    await viewer.getByRole('button', { name: '关闭' }).tap();
+    await expect.poll(() => viewer.count()).toBe(0);
   });
 
   test('a waiting order has no record to edit; leaving without an action gives no result, after a start true', async () => {

@@ -84,23 +84,26 @@ test('two days tapped in the range calendar come back as whole days', async () =
   await page.close();
 });
 
-/** Draws an SVG on a canvas in the page and hands it to the scanner in place of the camera. */
-async function feedScanner(page: Page, svg: string) {
-  await page.evaluate(async (markup) => {
-    const img = new Image();
-    img.src = 'data:image/svg+xml;base64,' + btoa(unescape(encodeURIComponent(markup)));
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    const w = Math.max(img.naturalWidth, 100) + 80;
-    const hh = Math.max(img.naturalHeight, 100) + 80;
-    canvas.width = w;
-    canvas.height = hh;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#fff';
-    g.fillRect(0, 0, w, hh);
-    g.drawImage(img, 40, 40);
-    (window as unknown as { __scannerTestSource: (s: (() => CanvasImageSource) | null) => void }).__scannerTestSource(() => canvas);
-  }, svg);
+/** Draws an SVG (or a PNG given as base64) on a canvas in the page and hands it to the scanner in place of the camera. */
+async function feedScanner(page: Page, svg: string, png: string | null = null) {
+  await page.evaluate(
+    async ({ markup, shot }) => {
+      const img = new Image();
+      img.src = shot !== null ? 'data:image/png;base64,' + shot : 'data:image/svg+xml;base64,' + btoa(unescape(encodeURIComponent(markup)));
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      const w = Math.max(img.naturalWidth, 100) + 80;
+      const hh = Math.max(img.naturalHeight, 100) + 80;
+      canvas.width = w;
+      canvas.height = hh;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#fff';
+      g.fillRect(0, 0, w, hh);
+      g.drawImage(img, 40, 40);
+      (window as unknown as { __scannerTestSource: (s: (() => CanvasImageSource) | null) => void }).__scannerTestSource(() => canvas);
+    },
+    { markup: svg, shot: png },
+  );
 }
 
 test('the scanner reads a QR code and a Code 128 barcode and hands the text over as text', async () => {
@@ -118,17 +121,13 @@ test('the scanner reads a QR code and a Code 128 barcode and hands the text over
   expect(await page.getByTestId('scanner').count()).toBe(0);
   expect(await page.locator('img[src="x"]').count()).toBe(0);
 
-  // The app's own barcode viewer draws the Code 128 frame.
+  // The app's own barcode viewer draws the Code 128 frame; what is on the screen is what the scanner gets.
   await open(page, '查看条码');
   await expect.poll(() => page.getByTestId('barcode').count()).toBe(1);
-  const bars = await page.getByTestId('barcode').evaluate((el) => {
-    const copy = el.cloneNode(true) as SVGSVGElement;
-    copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
-    return { markup: copy.outerHTML, text: el.textContent };
-  });
-  expect(bars.text).toBe('6901234567892');
+  expect(await page.getByTestId('barcode').textContent()).toBe('6901234567892');
+  const shot = (await page.screenshot()).toString('base64');
   await page.getByLabel('关闭').tap();
-  await feedScanner(page, bars.markup);
+  await feedScanner(page, '', shot);
   await open(page, '扫描条形码');
   await expect.poll(() => page.getByTestId('scanner').getByText('扫描条形码').isVisible()).toBe(true);
   await expect.poll(() => result(page), { timeout: 10000 }).toBe('条码:6901234567892');

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, newMobileContext, startHarness, type AppHarness } from './harness.ts';
 import { feedScanner, openLoggedIn } from './helpers.ts';
-import { DEVICES, MEMBERS, MEMBER_WITHOUT_DEVICE, deviceModelName } from '../devserver/seed/orders.ts';
+import { noisePng, shoot } from './job_input.ts';
+import { DEVICES, MEMBERS, MEMBER_WITHOUT_DEVICE, SEEDED_REPAIR_IDS, deviceModelName } from '../devserver/seed/orders.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
 let h: AppHarness;
@@ -219,6 +220,36 @@ describe('events', () => {
     await page.evaluate(() => (window as any).__router.startWorkOrderFinishStatePage());
     await page.waitForTimeout(600);
     expect(bodies(LIST).length).toBe(n + 1);
+  });
+
+  test('after "完成维修" the finished orders open at their top, whatever the unfinished list was scrolled to', async () => {
+    const page = await onWorkOrderTab('repairer');
+    await page.context().grantPermissions(['camera', 'geolocation'], { origin: h.server.url });
+    await page.context().setGeolocation({ latitude: 30.27415, longitude: 120.15515 });
+    const articles = top(page).getByRole('article');
+    await expect.poll(() => articles.count(), slow).toBeGreaterThan(3);
+    await articles.last().scrollIntoViewIfNeeded();
+    const tabs = (await page.getByRole('tablist', { name: '工单状态' }).boundingBox())!;
+    await expect.poll(async () => (await articles.first().boundingBox())!.y).toBeLessThan(tabs.y);
+
+    await page.evaluate(
+      (id) => void (window as any).__router.push((window as any).__routes.repairOrderDetailPage, { orderId: id }),
+      String(SEEDED_REPAIR_IDS.completableFree),
+    );
+    const detail = top(page);
+    await expect.poll(() => detail.getByRole('button', { name: '添加维修后照片' }).count(), slow).toBe(1);
+    await shoot(page, detail.getByRole('button', { name: '添加维修后照片' }), noisePng(64, 5));
+    await expect.poll(() => detail.getByRole('button', { name: '维修后照片1', exact: true }).count(), { timeout: 15000 }).toBe(1);
+    await detail.getByRole('toolbar', { name: '操作' }).getByRole('button', { name: '完成维修' }).tap();
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定', exact: true }).tap();
+    await toastShown(page, '服务已完成，请提醒用户评价');
+    await waitRoutes(page, ['/mainPage']);
+    await expect.poll(() => page.getByRole('tab', { name: '已完成' }).getAttribute('aria-selected'), slow).toBe('true');
+    await expect.poll(() => lastList()?.completionStatus, slow).toBe(3);
+    // The first finished order shows right under the tabs.
+    const first = top(page).getByRole('article').first();
+    await expect.poll(async () => (await first.boundingBox())?.y ?? -1, slow).toBeGreaterThan(tabs.y);
+    expect(await first.isVisible()).toBe(true);
   });
 
   test('the jump from another tab opens "工单" on its finished orders', async () => {

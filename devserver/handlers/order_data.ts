@@ -210,8 +210,9 @@ function buildArea(store: Store): OrderArea {
     if (s.countsUnset) Object.assign(o, { modelId: null, modelName: null, outdoorUnit: 0, indoorUnit: 0 });
     if (s.type === 1 && s.orderStatus === 3) {
       o.barcodes = [{ barcode: `HL${String(s.orderId).slice(-6)}01`, latitude: '30.27415', longitude: '120.15515' }];
-      o.before = [photo(`clean-${s.orderId}-11`, 11, o.completeTime!), photo(`clean-${s.orderId}-12`, 12, o.completeTime!)];
-      o.after = [photo(`clean-${s.orderId}-21`, 21, o.completeTime!), photo(`clean-${s.orderId}-22`, 22, o.completeTime!)];
+      const taken = (type: number) => !s.emptyPhotoTypes?.includes(type);
+      o.before = [11, 12].filter(taken).map((t) => photo(`clean-${s.orderId}-${t}`, t, o.completeTime!));
+      o.after = [21, 22].filter(taken).map((t) => photo(`clean-${s.orderId}-${t}`, t, o.completeTime!));
     }
     const job = REPAIR_JOBS.get(s.orderId);
     if (job) {

@@ -251,6 +251,8 @@ export interface OrderSeed {
   couponSupportCount: number | null;
   /** The unit counts and model are still to be chosen on site. */
   countsUnset?: boolean;
+  /** Photo types a finished cleaning order was completed without. */
+  emptyPhotoTypes?: number[];
 }
 
 const CLEAN_BASE = 2405010000n;
@@ -296,7 +298,7 @@ export const ORDERS: readonly OrderSeed[] = [
     [3, -5, { score: 5, comment: '师傅很专业，清洗得很干净' }],
     [3, -6, { score: 3, comment: '还可以，来得有点晚' }],
     [3, -8, { score: 1, comment: '清洗后还有异味' }],
-    [3, -10],
+    [3, -10, { emptyPhotoTypes: [12] }],
     [5, -7],
     [9, -9],
   ]),
@@ -360,4 +362,6 @@ export const SEEDED_CLEAN_IDS = {
   /** In progress, holds at most one barcode; counts and model still to be chosen. */
   doingOneBarcode: CLEAN_BASE + 7n,
   done: CLEAN_BASE + 8n,
+  /** Finished without its before-cleaning grille photo. */
+  doneWithoutGrille: CLEAN_BASE + 11n,
 };

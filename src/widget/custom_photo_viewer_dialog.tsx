@@ -183,6 +183,11 @@ export async function canEncodeCode128(text: string): Promise<boolean> {
   return encodesCode128(await loadBarcodeDrawer(), text);
 }
 
+/** CSS pixels per module: whole device pixels, as many as fit `width`; at least one device pixel. */
+export function moduleWidth(width: number, modules: number, pixelRatio: number): number {
+  return Math.max(1, Math.floor((width * pixelRatio) / modules)) / pixelRatio;
+}
+
 function BarcodeViewer({ handle, text }: { handle: ModalHandle; text: string }) {
   const box = useRef<HTMLDivElement>(null);
   const svg = useRef<SVGSVGElement>(null);
@@ -214,10 +219,10 @@ function BarcodeViewer({ handle, text }: { handle: ModalHandle; text: string }) 
     const width = box.current?.clientWidth ?? 0;
     if (!el || !encodable || !bars) return;
     const JsBarcode = bars.draw;
-    const draw = (moduleWidth: number) =>
+    const draw = (module: number) =>
       JsBarcode(el, text, {
         format: 'CODE128',
-        width: moduleWidth,
+        width: module,
         height: dpNum(200),
         margin: 0,
         displayValue: true,
@@ -227,10 +232,12 @@ function BarcodeViewer({ handle, text }: { handle: ModalHandle; text: string }) 
         background: '#ffffff',
       });
     try {
-      // One pass to count the modules, one at the width that fills the box.
+      // One pass to count the modules (the drawing's width at one pixel each, given as "112px"),
+      // one at the widest whole number of screen pixels per module that fits the box: bars of
+      // equal width, which a scanner reads.
       draw(1);
-      const modules = Number(el.getAttribute('width')) || 1;
-      if (width > 0) draw(width / modules);
+      const modules = parseFloat(el.getAttribute('width') ?? '');
+      if (width > 0 && modules > 0) draw(moduleWidth(width, modules, globalThis.devicePixelRatio || 1));
     } catch (e) {
       console.error('barcode drawing failed', e);
       setEncodable(false);

@@ -170,7 +170,7 @@ function PhotoTile({ bean, label, editable, onDelete }: { bean: WorkImgResBean; 
   );
 }
 
-/** A single photo place: its photo, or its captioned add tile. */
+/** A single photo place: its photo, or its captioned add tile; nothing when it can neither be edited nor shot. */
 export function SlotTile({
   slot,
   caption,
@@ -193,6 +193,8 @@ export function SlotTile({
   if (slot.pending > 0) return <PendingTile />;
   const id = slot.bean.resourceId ?? '';
   if (id !== '' && !id.includes(addTag)) return <PhotoTile bean={slot.bean} label={caption} editable={editable && canDelete} onDelete={() => onFile(null)} />;
+  // An empty place of a finished record: a tile here would look like one to add to.
+  if (!editable && !canShoot) return null;
   const pick = () => {
     if (!fromAlbumToo) return void takeCameraPhoto(onFile);
     PhotosDialog.show((files) => {

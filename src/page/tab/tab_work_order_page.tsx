@@ -157,7 +157,12 @@ export function TabWorkOrderPage({ mainViewModel }: TabBodyProps) {
         </div>
       ) : null}
       <div style={{ flex: 1, minHeight: 0 }}>
-        <SimpleRefreshWidget viewModel={vm} itemBuilder={(i) => <WorkOrderCard actions={vm.cardActions} bean={vm.dataList[i]} />} />
+        {/* A list of its own per side: the finished orders open at their top, not at the unfinished list's offset. */}
+        <SimpleRefreshWidget
+          key={vm.isFinished ? 'finished' : 'unfinished'}
+          viewModel={vm}
+          itemBuilder={(i) => <WorkOrderCard actions={vm.cardActions} bean={vm.dataList[i]} />}
+        />
       </div>
       {vm.hasAddRepairBtn ? (
         <Tap onTap={openAdd}>
