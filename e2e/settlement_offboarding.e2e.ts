@@ -126,4 +126,17 @@ describe('the H5 lists of a person who left', () => {
       expect(h.server.admin.requests({ path: LIST })).toHaveLength(before);
     }
   });
+
+  test('"toLogin" from the page ends on the login screen with the page gone', async () => {
+    const page = await open('offboardingBusinessPage');
+    const person = top(page).getByRole('article').filter({ hasText: '钱离职' });
+    await person.getByText('待处理线索').tap();
+    const frame = h5Page(page);
+    await expect.poll(() => frame.getByRole('button', { name: '登录失效', exact: true }).isVisible(), { timeout: 8000 }).toBe(true);
+    await expect.poll(() => page.getByText('加载中').count(), { timeout: 8000 }).toBe(0);
+    await frame.getByRole('button', { name: '登录失效', exact: true }).tap();
+    await waitRoutes(page, ['/loginPage']);
+    await expect.poll(() => page.getByRole('dialog', { name: '网页' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: '登录', exact: true }).isVisible()).toBe(true);
+  });
 });
