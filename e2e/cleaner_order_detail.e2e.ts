@@ -5,6 +5,7 @@ import { openLoggedIn } from './helpers.ts';
 import { readCode128 } from './barcode_reader.ts';
 import { noisePng, pickCount, pickModel, scan, shoot } from './job_input.ts';
 import { SEEDED_CLEAN_IDS } from '../devserver/seed/orders.ts';
+import { expectTapTargets } from './tap_targets.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
 let h: AppHarness;
@@ -85,6 +86,8 @@ describe('the cleaning road', () => {
     await scan(page, screen, 'SN-A-0001');
     await toastShown(page, '当前设备条码已添加');
     expect(await screen.getByTestId('barcode-tiles').getByRole('button', { name: /^条码/ }).count()).toBe(2);
+    await screen.getByTestId('barcode-tiles').scrollIntoViewIfNeeded();
+    await expectTapTargets(page, 'cleaner-barcodes');
 
     // A photo over 500 KB goes out compressed below it.
     await shoot(page, screen.getByRole('button', { name: '滤网照片', exact: true }).first(), bigFrame);

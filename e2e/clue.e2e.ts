@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openLoggedIn, sharedHarness } from './helpers.ts';
 import { fieldSales, SALESMAN_ID, type ClueSeed } from '../devserver/seed/field_sales.ts';
 import { seedUser } from '../devserver/seed/users.ts';
+import { expectTapTargets } from './tap_targets.ts';
 
 const h = sharedHarness({ reset: true, closeEach: true });
 
@@ -90,6 +91,7 @@ describe('the lead tab', () => {
     expect(lastBody(paths.list)).toMatchObject({ searchKey: ' 1360000', dealState: 1, noteIds: [] });
     expect(bodies(paths.hot)).toHaveLength(1);
     await page.screenshot({ path: 'test-results/clue-tab-chips.png' });
+    await expectTapTargets(page, 'clue-tab-chips');
   });
 
   test('without hot labels answered, no chip row shows and the list still loads unfiltered', async () => {
@@ -140,6 +142,7 @@ describe('labelling a lead', () => {
     await set.getByRole('checkbox', { name: '商铺' }).tap();
     await expect.poll(() => set.getByRole('checkbox', { name: '商铺' }).getAttribute('aria-checked'), slow).toBe('true');
     await page.screenshot({ path: 'test-results/clue-label-six.png' });
+    await expectTapTargets(page, 'clue-label-six');
 
     await screen.getByRole('button', { name: '确定', exact: true }).tap();
     await waitRoutes(page, ['/mainPage']);
@@ -194,6 +197,7 @@ describe('managing labels', () => {
 
     await screen.getByRole('button', { name: '管理' }).tap();
     expect(await screen.locator('.label-selection').count()).toBe(0);
+    await expectTapTargets(page, 'label-manage');
 
     // Rename.
     await screen.getByRole('button', { name: '编辑 需回访' }).tap();
@@ -317,6 +321,7 @@ describe('lead transfer', () => {
     await expect.poll(() => cardLoc(page, leads[0]).count(), slow).toBe(0);
     await expect.poll(() => screen.getByRole('checkbox', { name: /^线索 /, checked: true }).count(), slow).toBe(0);
     await page.screenshot({ path: 'test-results/clue-transfer-done.png' });
+    await expectTapTargets(page, 'clue-transfer-done');
 
     await screen.getByRole('button', { name: '返回' }).tap();
     await waitRoutes(page, ['/mainPage']);

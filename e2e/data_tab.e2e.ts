@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core';
 import { startHarness, type AppHarness } from './harness.ts';
 import { seedUser } from '../devserver/seed/users.ts';
+import { expectTapTargets } from './tap_targets.ts';
 
 let h: AppHarness;
 
@@ -129,6 +130,7 @@ describe('data tab periods', () => {
     expect(bodies(ORDER_COUNT)).toHaveLength(4);
     expect(bodies(MEMBER)).toHaveLength(2);
     await page.screenshot({ path: 'test-results/data-tab-manager.png', fullPage: true });
+    await expectTapTargets(page, 'data-tab-manager');
   });
 
   test('a slow answer for an earlier period does not overwrite the figures of the period chosen after it', async () => {
@@ -183,6 +185,7 @@ describe('data tab periods', () => {
       expect(box.height, label).toBeLessThan(fontPx * 1.8);
     }
     await page.screenshot({ path: 'test-results/data-tab-long-figure.png' });
+    await expectTapTargets(page, 'data-tab-long-figure');
   });
 });
 
@@ -424,6 +427,7 @@ describe('top-five tables and rankings', () => {
       expect(await cellTexts(rows(table).nth(4))).toEqual(['5', '技师5', '26', '0', '0']);
     }
     await page.screenshot({ path: `test-results/ranking-${kind}.png` });
+    await expectTapTargets(page, `ranking-${kind}`);
   });
 
   test('a ranking opened without its period asks nothing and shows "暂无数据"', async () => {
@@ -472,6 +476,7 @@ describe('filtered work-order list', () => {
     await expect.poll(() => bodies(ORDER_LIST).length).toBe(2);
     expect(bodies(ORDER_LIST)[1]).toMatchObject({ memberPhone: ' 138 ', pageNum: 1 });
     await page.screenshot({ path: 'test-results/work-order-list.png' });
+    await expectTapTargets(page, 'work-order-list');
   });
 });
 

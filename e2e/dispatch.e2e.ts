@@ -4,6 +4,7 @@ import { startHarness, type AppHarness } from './harness.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 import { fieldSales } from '../devserver/seed/field_sales.ts';
 import { orderArea } from '../devserver/handlers/order_data.ts';
+import { expectTapTargets } from './tap_targets.ts';
 
 let h: AppHarness;
 
@@ -85,6 +86,7 @@ describe('member dispatch', () => {
     await expect.poll(() => tick(page, '周雨桐').getAttribute('aria-checked')).toBe('true');
     expect(await tick(page, '吴思远').getAttribute('aria-checked')).toBe('false');
     await page.screenshot({ path: 'test-results/dispatch-members.png' });
+    await expectTapTargets(page, 'dispatch-members');
     await button(page, '批量指派').tap();
     await waitRoutes(page, ['/mainPage', '/noAffiliatedMemberPage', '/businessDispatchAdditionalPage']);
     expect((await topArgs(page)).idList).toEqual(['1860000000000001000', '1860000000000001009']);
@@ -98,6 +100,7 @@ describe('member dispatch', () => {
     expect(await formRow(page, '选择区域').textContent()).toContain('华东大区');
     expect(await formRow(page, '选择经销商').textContent()).toContain('杭州禾朗家电服务有限公司');
     await page.screenshot({ path: 'test-results/dispatch-form-members.png' });
+    await expectTapTargets(page, 'dispatch-form-members');
 
     await button(page, '确定').tap();
     await toastShown(page, '指派成功');
@@ -188,6 +191,7 @@ describe('order dispatch', () => {
     await button(page, '批量指派').tap();
     await toastShown(page, '清洗单和维修单请分开指派');
     await page.screenshot({ path: 'test-results/dispatch-orders.png' });
+    await expectTapTargets(page, 'dispatch-orders');
     await waitRoutes(page, ['/mainPage', '/orderDispatchPage']);
 
     await card(page, REPAIR).tap();

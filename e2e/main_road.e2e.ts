@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { policyViolations } from './harness.ts';
 import { history, sharedHarness, toastShown, waitRoutes } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
+import { expectTapTargets } from './tap_targets.ts';
 
 const h = sharedHarness({ reset: true });
 // The built page carries a Content-Security-Policy: nothing on the main road may run into it.
@@ -87,6 +88,7 @@ describe('first start', () => {
     // Nothing goes to the server before the user answers.
     expect(h.server.admin.requests({})).toEqual([]);
     await page.screenshot({ path: 'test-results/main-road-guide.png' });
+    await expectTapTargets(page, 'main-road-guide');
 
     await guide.getByRole('link', { name: '《服务协议》' }).tap();
     await waitRoutes(page, ['/splashPage', '/webViewPage']);
@@ -120,6 +122,7 @@ describe('first start', () => {
     await waitRoutes(page, ['/loginPage']);
     expect(await stored(page, 'agreement')).toBe('true');
     await page.screenshot({ path: 'test-results/main-road-login.png' });
+    await expectTapTargets(page, 'main-road-login');
   });
 });
 
@@ -253,6 +256,7 @@ describe('main page', () => {
     const u = seedUser('oldPassword');
     await expect.poll(() => pushState(page), { timeout: 5000 }).toEqual({ connected: true, subscriptions: h.server.admin.userTopics(u.userId) });
     await page.screenshot({ path: 'test-results/main-road-start-list.png' });
+    await expectTapTargets(page, 'main-road-start-list');
   });
 
   test('an initial password: the forced notice and nothing else of the list', async () => {
@@ -290,8 +294,10 @@ describe('main page', () => {
       // The first tab's own loading overlay may still be fading: the picture is of the view alone.
       await expect.poll(() => page.getByText('加载中').count(), { timeout: 8000 }).toBe(0);
       await page.screenshot({ path: `test-results/main-road-no-right-tab.png` });
+      await expectTapTargets(page, 'main-road-no-right-tab');
     }
     await page.screenshot({ path: `test-results/main-road-tabs-${key}.png` });
+    await expectTapTargets(page, `main-road-tabs-${key}`);
   });
 
   test('double back quits: the first press toasts, a second within 2 s closes the app', async () => {

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { history, sharedHarness, toastShown, top, waitRoutes } from './helpers.ts';
 import { VERIFICATION_CODE } from '../devserver/handlers/account.ts';
 import { seedUser } from '../devserver/seed/users.ts';
+import { expectTapTargets } from './tap_targets.ts';
 
 const h = sharedHarness({ reset: true });
 
@@ -70,6 +71,7 @@ describe('messages', () => {
     await expect.poll(() => header(page)).toBe('消息（3）');
     expect(await dots(page)).toBe(3);
     await page.screenshot({ path: 'test-results/messages-list.png' });
+    await expectTapTargets(page, 'messages-list');
 
     const rows = (await h.server.admin.requests({ path: listPath })).length;
     expect(rows).toBe(1);
@@ -149,6 +151,7 @@ describe('password reset', () => {
     await form.getByRole('button', { name: '显示密码' }).first().tap();
     expect(await pwd.getAttribute('type')).toBe('text');
     await page.screenshot({ path: 'test-results/password-reset.png' });
+    await expectTapTargets(page, 'password-reset');
     await form.getByRole('button', { name: '确定', exact: true }).tap();
     await toastShown(page, '密码修改成功');
     await waitRoutes(page, ['/loginPage']);
@@ -276,6 +279,7 @@ describe('forced password dialog', () => {
     await toastShown(page, '请再次输入新密码');
     await confirm.fill('Fresh2026a');
     await page.screenshot({ path: 'test-results/forced-password.png' });
+    await expectTapTargets(page, 'forced-password');
     await dialog.getByText('保存').tap();
 
     await toastShown(page, '密码修改成功');

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openLoggedIn, sharedHarness, waitRoutes } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
+import { expectTapTargets } from './tap_targets.ts';
 
 const h = sharedHarness({ reset: true });
 
@@ -35,6 +36,7 @@ describe('mine tab', () => {
     expect(await page.getByText('关于我们').isVisible()).toBe(true);
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/mine-tab-manager.png' });
+    await expectTapTargets(page, 'mine-tab-manager');
 
     for (const [name, route] of [
       ['人员管理', '/personManagerPage'],
@@ -78,6 +80,7 @@ describe('mine tab', () => {
     expect(await page.getByText('修改密码').isVisible()).toBe(true);
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/mine-tab-cleaner.png' });
+    await expectTapTargets(page, 'mine-tab-cleaner');
 
     // The manual update check: no update offered toasts "暂无更新".
     await page.getByText('检查更新').tap();

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { history, openLoggedIn, sharedHarness, top, waitRoutes } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
+import { expectTapTargets } from './tap_targets.ts';
 
 const h = sharedHarness({ reset: true });
 
@@ -42,6 +43,7 @@ describe('the organisation tree', () => {
     // The organisation's heading shows at the root only.
     expect(await top(page).getByRole('heading', { name: '杭州禾朗家电服务有限公司' }).count()).toBe(0);
     await page.screenshot({ path: 'test-results/person-manager-level3.png' });
+    await expectTapTargets(page, 'person-manager-level3');
 
     await top(page).getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => pathStrip(page).textContent()).toBe('杭州禾朗家电服务有限公司清洗服务部清洗一组');
@@ -125,6 +127,7 @@ describe('adding, editing and deleting a person', () => {
       await commit(page);
       await toastShown(page, tip).catch(async (e) => {
         await page.screenshot({ path: 'test-results/person-check-failed.png' });
+        await expectTapTargets(page, 'person-check-failed');
         throw new Error(`no toast ${tip}: ${String(e)}`);
       });
       await fix();
@@ -152,6 +155,7 @@ describe('adding, editing and deleting a person', () => {
     await top(page).getByPlaceholder('请输入密码').fill('Welcome2024');
     await top(page).getByPlaceholder('请再次输入密码').fill('Welcome2024');
     await page.screenshot({ path: 'test-results/person-add.png' });
+    await expectTapTargets(page, 'person-add');
     await commit(page);
     await toastShown(page, '添加成功');
     await waitRoutes(page, ['/mainPage', '/personManagerPage']);
@@ -172,6 +176,7 @@ describe('adding, editing and deleting a person', () => {
       '进行中服务单（0个）查看/转移所属',
     ]);
     await page.screenshot({ path: 'test-results/person-detail.png' });
+    await expectTapTargets(page, 'person-detail');
 
     await top(page).getByRole('button', { name: '编辑人员' }).tap();
     await waitRoutes(page, ['/mainPage', '/personManagerPage', '/personDetailPage', '/addPersonPage']);

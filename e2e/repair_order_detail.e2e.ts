@@ -4,6 +4,7 @@ import { openLoggedIn, sharedHarness, top } from './helpers.ts';
 import { DEVICES, SEEDED_REPAIR_IDS, deviceModelName } from '../devserver/seed/orders.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 import { orderArea } from '../devserver/handlers/order_data.ts';
+import { expectTapTargets } from './tap_targets.ts';
 
 const h = sharedHarness({ reset: true, closeEach: true });
 const slow = { timeout: 10000 };
@@ -88,6 +89,7 @@ describe('a new order from identification', () => {
       expect(await repair.getByRole('button', { name: '门牌号照片' }).count()).toBe(1);
     }
     await page.screenshot({ path: `test-results/repair-order-detail-new-${d.deviceId}.png` });
+    await expectTapTargets(page, `repair-order-detail-new-${d.deviceId}`);
   });
 
   test('a verified device shows plain rows and keeps its certificate; the records table lists its extensions', async () => {
@@ -179,6 +181,7 @@ describe('a stored order', () => {
     expect(await evaluation.locator('img[data-score="5"]').getAttribute('src')).toContain('ic_comment_good');
     expect(await toolbar(page).count()).toBe(0);
     await page.screenshot({ path: 'test-results/repair-order-detail-paid.png' });
+    await expectTapTargets(page, 'repair-order-detail-paid');
   });
 
   test('awaiting payment: the read-only form with only "重新发起支付"', async () => {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openLoggedIn, sharedHarness, toastShown, top, waitRoutes } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 import { SERIES_HOME } from '../devserver/seed/repair_catalogue.ts';
+import { expectTapTargets } from './tap_targets.ts';
 
 const h = sharedHarness({ reset: true, closeEach: true });
 
@@ -65,6 +66,7 @@ describe('parts picker', () => {
     await expect.poll(() => top(page).getByRole('option').count()).toBe(1);
     expect(await ticked(page, '主控板')).toBe('true');
     await page.screenshot({ path: 'test-results/repair-accessories.png' });
+    await expectTapTargets(page, 'repair-accessories');
 
     await top(page).getByRole('button', { name: '确定', exact: true }).tap();
     await waitRoutes(page, ['/mainPage']);
@@ -127,6 +129,7 @@ describe('mileage dialog', () => {
     await field.fill('10.5');
     await expect.poll(() => dialog.getByLabel('里程费用金额').textContent()).toBe('¥15.75');
     await page.screenshot({ path: 'test-results/mileage-dialog.png' });
+    await expectTapTargets(page, 'mileage-dialog');
     await dialog.getByRole('button', { name: '确定', exact: true }).tap();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await page.evaluate(() => (window as any).__distance)).toBe(10.5);

@@ -5,6 +5,7 @@ import { noisePng, pickCount, pickModel, scan, shoot } from './job_input.ts';
 import { DEVICES, MEMBERS, deviceModelName } from '../devserver/seed/orders.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 import { orderArea } from '../devserver/handlers/order_data.ts';
+import { expectTapTargets } from './tap_targets.ts';
 
 const h = sharedHarness({ reset: true, closeEach: true });
 const slow = { timeout: 10000 };
@@ -143,6 +144,8 @@ describe('the repair road', () => {
     await expect.poll(calcs, slow).toBe(3);
     const costs = section(page, '维修信息').getByRole('table', { name: '维修费用' });
     await expect.poll(() => costs.getByRole('row').nth(1).getByRole('cell').first().textContent(), slow).toBe('更换四通阀');
+    await parts.scrollIntoViewIfNeeded();
+    await expectTapTargets(page, 'repair-job-tables');
     await enterMileage(page, '10');
     await expect.poll(calcs, slow).toBe(4);
     await expect.poll(() => rowValue(section(page, '维修信息'), '里程费用'), slow).toBe('¥25');
@@ -220,6 +223,7 @@ describe('the repair road', () => {
     await expect.poll(() => page.getByRole('tab', { name: '已完成' }).getAttribute('aria-selected'), slow).toBe('true');
     await expect.poll(() => page.getByRole('article', { name: orderId, exact: true }).count(), slow).toBe(1);
     await page.screenshot({ path: 'test-results/repair-road-finished.png' });
+    await expectTapTargets(page, 'repair-road-finished');
   });
 });
 

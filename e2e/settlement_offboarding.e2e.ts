@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openLoggedIn, top, sharedHarness, waitRoutes } from './helpers.ts';
 import { billAmount, billData, timeText } from '../devserver/seed/settlements.ts';
 import { seedUser } from '../devserver/seed/users.ts';
+import { expectTapTargets } from './tap_targets.ts';
 
 const h = sharedHarness({ reset: true });
 
@@ -31,6 +32,7 @@ describe('settlement records', () => {
     expect(text).toContain('订单状态：已结算');
     expect(text).toContain(`结算时间：${timeText(first.settledAt)}`);
     await page.screenshot({ path: 'test-results/settlement-bills.png' });
+    await expectTapTargets(page, 'settlement-bills');
 
     await cards.first().tap();
     await waitRoutes(page, ['/mainPage', '/settlementRecordsPage', '/settlementRecordsDetailPage']);
@@ -46,6 +48,7 @@ describe('settlement records', () => {
     expect(card).toContain(`联系人：${o.contactsName}（${o.contactsPhone}）`);
     expect(card).toContain(`结算金额：${money(o.settlementAmount)}`);
     await page.screenshot({ path: 'test-results/settlement-orders.png' });
+    await expectTapTargets(page, 'settlement-orders');
 
     // The next pages come as the end of the list is reached, until a short page.
     const scrollToEnd = () =>
@@ -77,6 +80,7 @@ describe('staff who left', () => {
     expect(counts[0]).toMatch(/^[1-9]\d*人未转移会员$/);
     expect(counts.slice(1)).toEqual(['5条待处理线索', '0个待处理服务单']);
     await page.screenshot({ path: 'test-results/offboarding.png' });
+    await expectTapTargets(page, 'offboarding');
 
     const field = top(page).getByPlaceholder('输入姓名/手机号搜索');
     await field.fill('周');

@@ -2,6 +2,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { agreeBeforeLoad, history, sharedHarness, waitRoutes } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
+import { expectTapTargets } from './tap_targets.ts';
 
 // Each phone goes with its test: a page left open would send its checks into the next one.
 const h = sharedHarness({ reset: true, closeEach: true });
@@ -83,6 +84,7 @@ test("a slow check of the login page and the main page's own check: one update d
   await page.waitForTimeout(Math.max(0, slowAnswered + 800 - Date.now()));
   expect(await dialogs.count()).toBe(1);
   await page.screenshot({ path: 'test-results/shell-one-update-dialog.png' });
+  await expectTapTargets(page, 'shell-one-update-dialog');
 
   await page.getByRole('button', { name: '立即更新' }).tap();
   await expect.poll(() => h.server.admin.requests({ path: apkPath }).length, { timeout: 5000 }).toBe(1);

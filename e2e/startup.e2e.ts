@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { history, sharedHarness } from './helpers.ts';
+import { expectTapTargets } from './tap_targets.ts';
 
 const h = sharedHarness();
 
@@ -33,6 +34,7 @@ test('with nothing stored the app starts in release on the splash route, without
   }));
   expect(units).toEqual({ dp: '0.5px', column: 375, title: '禾朗修易达' });
   await page.screenshot({ path: 'test-results/startup-release.png' });
+  await expectTapTargets(page, 'startup-release');
 });
 
 test.each([
@@ -44,6 +46,7 @@ test.each([
   await page.getByText('vConsole', { exact: true }).tap();
   await expect.poll(() => page.locator('#__vconsole .vc-tabbar').getByText('Network').isVisible()).toBe(true);
   await page.screenshot({ path: `test-results/startup-${shot}.png` });
+  await expectTapTargets(page, `startup-${shot}`);
 });
 
 test('on a wide window the app is a centred phone-width column and the units follow it', async () => {

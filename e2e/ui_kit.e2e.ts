@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { history, sharedHarness, top } from './helpers.ts';
+import { expectTapTargets } from './tap_targets.ts';
 
 const h = sharedHarness();
 const shots = 'test-results/ui_kit';
@@ -102,6 +103,7 @@ describe('gallery', () => {
       await scroll.evaluate((el, to) => (el.scrollTop = to), y);
       await page.waitForTimeout(150);
       await page.screenshot({ path: `${shots}/gallery-${i++}.png` });
+      await expectTapTargets(page, `gallery-${i++}`);
     }
     await page.close();
   });
@@ -115,6 +117,7 @@ describe('gallery', () => {
     expect(card.y + card.height / 2).toBeCloseTo(812 / 2, 0);
     expect((await dialog(page).getByRole('button', { name: '确定' }).boundingBox())!.height).toBeCloseTo(px(108), 1);
     await page.screenshot({ path: `${shots}/dialog-confirm.png` });
+    await expectTapTargets(page, 'dialog-confirm');
 
     await page.goBack();
     await page.waitForTimeout(250);
@@ -135,6 +138,7 @@ describe('gallery', () => {
     expect(long.height).toBeGreaterThan(card.height);
     expect((await dialog(page).getByRole('button', { name: '确定' }).boundingBox())!.height).toBeCloseTo(px(108), 1);
     await page.screenshot({ path: `${shots}/dialog-long.png` });
+    await expectTapTargets(page, 'dialog-long');
     await dialog(page).getByRole('button', { name: '取消' }).tap();
     await expect.poll(() => page.getByTestId('dialog-log').textContent()).toBe('confirm,cancel');
     await page.close();
@@ -204,6 +208,7 @@ describe('refresh list fed by the stand-in', () => {
     await expect.poll(() => rows(page)).toBe(10);
     expect(await top(page).getByTestId('list-header').isVisible()).toBe(true);
     await page.screenshot({ path: `${shots}/list-first-page.png` });
+    await expectTapTargets(page, 'list-first-page');
     await scrollToEnd(page);
     await expect.poll(() => rows(page)).toBe(20);
     await scrollToEnd(page);
@@ -211,6 +216,11 @@ describe('refresh list fed by the stand-in', () => {
     await expect.poll(() => footer(page)).toBe('没有更多内容');
     await scrollToEnd(page);
     await page.screenshot({ path: `${shots}/list-no-more.png` });
+    await expectTapTargets(page, 'list-no-more');
+    // The text sits in the middle of the list's width.
+    const list = (await top(page).locator('.simple-refresh-scroll').boundingBox())!;
+    const text = (await top(page).getByText('没有更多内容', { exact: true }).boundingBox())!;
+    expect(Math.abs(text.x + text.width / 2 - (list.x + list.width / 2))).toBeLessThan(1.5);
     await page.waitForTimeout(400);
     expect((await listLog()).map((r) => r.pageNum)).toEqual([1, 2, 3]);
     await page.close();
@@ -224,6 +234,7 @@ describe('refresh list fed by the stand-in', () => {
     const pull = await drag(page, 187, list.y + 40, list.y + 300);
     await expect.poll(() => top(page).locator('.simple-refresh-header-indicator').getAttribute('data-text')).toBe('释放刷新');
     await page.screenshot({ path: `${shots}/list-pull-down.png` });
+    await expectTapTargets(page, 'list-pull-down');
     await pull.release();
     await expect.poll(async () => (await listLog()).length).toBe(1);
     expect((await listLog())[0].pageNum).toBe(1);
@@ -249,6 +260,7 @@ describe('refresh list fed by the stand-in', () => {
     ]);
     expect(await rows(page)).toBe(10);
     await page.screenshot({ path: `${shots}/list-load-failed.png` });
+    await expectTapTargets(page, 'list-load-failed');
 
     await scrollToEnd(page);
     const list = await box(page, '[data-route="/devGalleryList"] .simple-refresh-scroll');
@@ -270,6 +282,7 @@ describe('refresh list fed by the stand-in', () => {
     const text = (await top(page).getByText('暂无数据', { exact: true }).boundingBox())!;
     expect((picture.y + text.y + text.height) / 2).toBeCloseTo(list.y + list.height / 2, -1);
     await page.screenshot({ path: `${shots}/list-empty.png` });
+    await expectTapTargets(page, 'list-empty');
 
     await post('/admin/dev/list/config', { total: 3 });
     const pull = await drag(page, 187, list.y + 40, list.y + 300);

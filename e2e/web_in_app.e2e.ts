@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { history, openLoggedIn, sharedHarness, toastShown, waitRoutes } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
+import { expectTapTargets } from './tap_targets.ts';
 
 const h = sharedHarness({ reset: true });
 
@@ -67,6 +68,7 @@ describe('in-app web page', () => {
     expect(await f.locator('td[data-key="token"]').textContent()).toBe(token);
     expect(await webPages(page).boundingBox()).toMatchObject({ x: 0, y: 0, width: 375, height: 812 });
     await page.screenshot({ path: 'test-results/web-in-app.png' });
+    await expectTapTargets(page, 'web-in-app');
 
     // Bridge calls are logged, the token never.
     await f.getByRole('button', { name: '其他消息' }).tap();

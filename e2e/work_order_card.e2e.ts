@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { history, openLoggedIn, sharedHarness, toastShown, top, waitRoutes } from './helpers.ts';
 import { SEEDED_CLEAN_IDS, SEEDED_REPAIR_IDS } from '../devserver/seed/orders.ts';
 import { seedUser } from '../devserver/seed/users.ts';
+import { expectTapTargets } from './tap_targets.ts';
 
 // A page left open would go on polling the stand-in during the next test.
 const h = sharedHarness({ reset: true, closeEach: true });
@@ -80,6 +81,7 @@ describe('the card by type and state', () => {
     const rated = card(finished, SEEDED_CLEAN_IDS.done);
     expect(await rated.textContent()).toMatch(/评价状态：\s*好评/);
     await page.screenshot({ path: 'test-results/work-order-card-finished.png' });
+    await expectTapTargets(page, 'work-order-card-finished');
   });
 });
 
@@ -227,6 +229,7 @@ describe('repair actions and the pay screen', () => {
     expect(sent(paths.payState)[0].query).toEqual({ orderId: String(SEEDED_REPAIR_IDS.completableWithPay) });
     expect(sent(paths.commitPay)[0].body).toMatchObject({ channelCode: '2' });
     await page.screenshot({ path: 'test-results/work-order-pay-waiting.png' });
+    await expectTapTargets(page, 'work-order-pay-waiting');
   });
 
   test('a hand-off with an empty pay code toasts "payCode为空" and leaves no overlay', async () => {
@@ -280,6 +283,7 @@ describe('repair actions and the pay screen', () => {
     await page.clock.runFor(30000);
     expect(screenQueries()).toBe(count);
     await page.screenshot({ path: 'test-results/work-order-pay-success.png' });
+    await expectTapTargets(page, 'work-order-pay-success');
 
     await pay.getByRole('button', { name: '确定', exact: true }).tap();
     await waitRoutes(page, ['/mainPage']);

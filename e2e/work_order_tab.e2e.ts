@@ -5,6 +5,7 @@ import { feedScanner, openLoggedIn } from './helpers.ts';
 import { noisePng, shoot } from './job_input.ts';
 import { DEVICES, MEMBERS, MEMBER_WITHOUT_DEVICE, SEEDED_REPAIR_IDS, deviceModelName } from '../devserver/seed/orders.ts';
 import { seedUser } from '../devserver/seed/users.ts';
+import { expectTapTargets } from './tap_targets.ts';
 
 let h: AppHarness;
 // The scanner needs a camera: the fake one, allowed without a prompt.
@@ -281,6 +282,7 @@ async function chooseIdentification(page: Page, option: string) {
   await page.getByRole('button', { name: '新增', exact: true }).tap();
   const dialog = page.getByRole('dialog', { name: '请选择识别方式' });
   await expect.poll(() => dialog.isVisible(), slow).toBe(true);
+  await expectTapTargets(page, 'repair-select-type');
   await dialog.getByRole('button', { name: option }).tap();
   await expect.poll(() => dialog.count(), slow).toBe(0);
 }
@@ -329,11 +331,13 @@ describe('new repair order', () => {
     const ofMember = DEVICES.filter((d) => d.memberId === MEMBERS[2].userId);
     expect(await openedDetail(page)).toEqual({ deviceId: ofMember[1].deviceId, model: deviceModelName(ofMember[1]), reselect: 1 });
     await page.screenshot({ path: 'test-results/work-order-tab-repair-detail.png' });
+    await expectTapTargets(page, 'work-order-tab-repair-detail');
   });
 
   test('by a scanned QR code: the text goes out unchanged; no device opens the empty chooser', async () => {
     const page = await onWorkOrderTab('repairer');
     await page.screenshot({ path: 'test-results/work-order-tab.png' });
+    await expectTapTargets(page, 'work-order-tab');
     // The UI kit's gallery (non-release builds) lays out the seam that feeds the scanner.
     await page.evaluate(() => void (window as any).__router.push((window as any).__routes.devGallery2));
     await page.waitForSelector('[data-testid="gallery2"]');

@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { dp, sp } from './ext/design_units.ts';
 import { Palette } from './ext/palette.ts';
 import { Txt } from './ext/text_style.tsx';
@@ -32,6 +32,16 @@ export interface InputItemWidgetProps {
 
 // A tap on the row's buttons must not take the focus from the field.
 const keepFocus = (e: MouseEvent) => e.preventDefault();
+
+const iconBox: CSSProperties = {
+  width: '44px',
+  height: '44px',
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+};
 
 /** A labelled one-line input row, 104 design px high, with a clear button and, for passwords, the eye toggle. */
 export function InputItemWidget({
@@ -94,15 +104,13 @@ export function InputItemWidget({
           aria-hidden={!showClear || undefined}
           onMouseDown={keepFocus}
           style={{
-            width: dp(42),
-            height: dp(42),
-            flexShrink: 0,
+            // 44 px boxes around the drawn icons: side by side with the eye, neither covers the other.
+            ...iconBox,
             visibility: showClear ? 'visible' : 'hidden',
             pointerEvents: showClear ? 'auto' : 'none',
-            cursor: 'pointer',
           }}
         >
-          <img src={ImageAssets.url(deleteCircleImage)} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+          <img src={ImageAssets.url(deleteCircleImage)} alt="" style={{ width: dp(42), height: dp(42), display: 'block' }} />
         </div>
       </Tap>
       {isPassword ? (
@@ -113,13 +121,13 @@ export function InputItemWidget({
             aria-label={obscured ? '显示密码' : '隐藏密码'}
             data-obscured={obscured ? 'true' : 'false'}
             onMouseDown={keepFocus}
-            style={{ width: dp(50), height: dp(50), padding: dp(3), marginLeft: dp(20), flexShrink: 0, boxSizing: 'border-box', cursor: 'pointer' }}
+            style={iconBox}
           >
             <img
               src={ImageAssets.url(obscured ? eyeCloseImage : eyeOpenImage)}
               alt=""
               data-icon={obscured ? 'ic_eye_close' : 'ic_eye_open'}
-              style={{ width: '100%', height: '100%', display: 'block' }}
+              style={{ width: dp(44), height: dp(44), display: 'block' }}
             />
           </div>
         </Tap>

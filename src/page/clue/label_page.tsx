@@ -62,11 +62,25 @@ function chip(tinted: boolean): CSSProperties {
   };
 }
 
+// Centred on the icon's place at the chip's corner (its top right 12 design px outside the chip).
+const deleteBadge: CSSProperties = {
+  position: 'absolute',
+  zIndex: 1,
+  top: `calc(${dp(4)} - 22px)`,
+  right: `calc(${dp(4)} - 22px)`,
+  width: '44px',
+  height: '44px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+};
+
 function LabelChip({ vm, label }: { vm: LabelViewModel; label: LabelBean }) {
   const name = label.noteName ?? '';
   if (!vm.isEdit) {
     return (
-      <Tap onTap={() => vm.clickLabel(label)}>
+      <Tap box onTap={() => vm.clickLabel(label)}>
         <div className="label-chip" role="checkbox" aria-checked={label.selected} aria-label={name} style={chip(label.selected)}>
           <Txt c={label.selected ? Palette.main : Palette.secondary} fs={26}>
             {name}
@@ -86,10 +100,11 @@ function LabelChip({ vm, label }: { vm: LabelViewModel; label: LabelBean }) {
       onCancel: () => handle.close(),
     });
   };
+  // The whole chip renames; the badge on its corner, above the neighbours, deletes over 44x44 around its icon.
   return (
-    <div style={chip(false)}>
-      <Tap onTap={rename}>
-        <div className="label-chip" role="button" aria-label={'编辑 ' + name} style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
+    <div style={{ position: 'relative', display: 'flex' }}>
+      <Tap box onTap={rename}>
+        <div className="label-chip" role="button" aria-label={'编辑 ' + name} style={chip(false)}>
           <Txt c={Palette.secondary} fs={26}>
             {name}
           </Txt>
@@ -97,13 +112,9 @@ function LabelChip({ vm, label }: { vm: LabelViewModel; label: LabelBean }) {
         </div>
       </Tap>
       <Tap onTap={remove}>
-        <img
-          role="button"
-          aria-label={'删除 ' + name}
-          src={ImageAssets.url('assets/images/ic_delete_circle.png')}
-          alt={'删除 ' + name}
-          style={{ position: 'absolute', top: dp(-12), right: dp(-12), width: dp(32), height: dp(32), cursor: 'pointer' }}
-        />
+        <div role="button" aria-label={'删除 ' + name} style={deleteBadge}>
+          <img src={ImageAssets.url('assets/images/ic_delete_circle.png')} alt="" style={{ width: dp(32), height: dp(32), display: 'block' }} />
+        </div>
       </Tap>
     </div>
   );
@@ -134,7 +145,7 @@ export function LabelPage({ viewModel: vm }: PageProps<LabelViewModel>) {
       {vm.isEdit ? null : (
         <div className="label-selection" aria-label="已选标签" style={styles.selection}>
           {vm.selectedList.map((l, i) => (
-            <Tap key={`${l.noteId ?? ''}-${i}`} onTap={() => vm.unselect(l)}>
+            <Tap key={`${l.noteId ?? ''}-${i}`} box onTap={() => vm.unselect(l)}>
               <div className="label-chosen" role="button" aria-label={'已选 ' + (l.noteName ?? '')} style={chip(true)}>
                 <Txt c={Palette.main} fs={26}>
                   {l.noteName ?? ''}
@@ -169,7 +180,7 @@ export function LabelPage({ viewModel: vm }: PageProps<LabelViewModel>) {
           <LabelChip key={`${l.noteId ?? ''}-${i}`} vm={vm} label={l} />
         ))}
         {vm.isEdit ? null : (
-          <Tap onTap={create}>
+          <Tap box onTap={create}>
             <div role="button" style={chip(false)}>
               <Txt c={Palette.main} fs={26}>
                 +新建标签

@@ -62,7 +62,8 @@ export function DispatchBottomBar({
   return (
     <div className="dispatch-bottom-bar" style={bar}>
       <Tap onTap={onAll}>
-        <div style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        {/* The tick inside keeps it from the shared enlarged hit area: its own box is tall enough instead. */}
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: '44px', cursor: 'pointer' }}>
           <SelectIcon selected={allSelected} label="全选" />
           <Txt c={Palette.text} fs={28} style={{ marginLeft: dp(12) }}>
             全选

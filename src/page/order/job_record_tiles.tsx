@@ -49,8 +49,22 @@ function Tile({ label, onTap, onDelete, children }: { label: string; onTap?: () 
       </Tap>
       {onDelete ? (
         <Tap onTap={onDelete}>
-          <div role="button" aria-label={'删除' + label} style={{ position: 'absolute', top: 0, right: 0, width: dp(40), height: dp(40) }}>
-            <img src={ImageAssets.url(deleteIcon)} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+          {/* The tile clips anything outside it, so the corner's hit area lies inside; the icon keeps its drawn size. */}
+          <div
+            role="button"
+            aria-label={'删除' + label}
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              width: '44px',
+              height: '44px',
+              display: 'flex',
+              justifyContent: 'flex-end',
+              alignItems: 'flex-start',
+            }}
+          >
+            <img src={ImageAssets.url(deleteIcon)} alt="" style={{ width: dp(40), height: dp(40), display: 'block' }} />
           </div>
         </Tap>
       ) : null}
@@ -102,7 +116,7 @@ function BarcodePicture({ text }: { text: string }) {
       (draw) => {
         if (!live || !svg.current) return;
         try {
-          draw(svg.current, text, { format: 'CODE128', width: 1, height: dpNum(70), margin: 0, displayValue: true, fontSize: dpNum(18), textMargin: 2 });
+          draw(svg.current, text, { format: 'CODE128', width: 1, height: dpNum(70), margin: 0, displayValue: false });
         } catch {
           setFailed(true);
         }
@@ -115,13 +129,11 @@ function BarcodePicture({ text }: { text: string }) {
   }, [text]);
   return (
     <div style={{ width: '100%', padding: dp(8), boxSizing: 'border-box', textAlign: 'center', background: '#fff' }}>
-      {failed ? (
-        <Txt c="323233" fs={20} fw={400}>
-          {text}
-        </Txt>
-      ) : (
-        <svg ref={svg} aria-label={text} style={{ maxWidth: '100%', height: 'auto' }} />
-      )}
+      {/* The text is printed beside the picture, not inside it, so a long code shrinking its bars keeps the text readable. */}
+      {failed ? null : <svg ref={svg} aria-label={text} style={{ maxWidth: '100%', height: 'auto', display: 'block', margin: '0 auto' }} />}
+      <Txt c="323233" fs={22} fw={400} style={{ display: 'block', overflowWrap: 'anywhere', lineHeight: 1.2 }}>
+        {text}
+      </Txt>
     </div>
   );
 }
@@ -179,6 +191,7 @@ export function SlotTile({
   onFile,
   fromAlbumToo = false,
   canDelete = true,
+  showCaption = true,
 }: {
   slot: PhotoSlot;
   caption: string;
@@ -189,6 +202,8 @@ export function SlotTile({
   fromAlbumToo?: boolean;
   /** False keeps the photo without its delete icon even while editable. */
   canDelete?: boolean;
+  /** False: the add tile shows the add icon, the caption serving only as the tile's name. */
+  showCaption?: boolean;
 }) {
   if (slot.pending > 0) return <PendingTile />;
   const id = slot.bean.resourceId ?? '';
@@ -201,7 +216,7 @@ export function SlotTile({
       if (files[0]) onFile(files[0]);
     });
   };
-  return <AddTile label={caption} caption={caption} onTap={() => canShoot && pick()} />;
+  return <AddTile label={caption} caption={showCaption ? caption : undefined} onTap={() => canShoot && pick()} />;
 }
 
 /** A photo list: its photos, the uploads on their way, then the add tile while there is room. */

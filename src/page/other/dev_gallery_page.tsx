@@ -276,7 +276,8 @@ export function DevGalleryPage() {
         </Section>
 
         <Section id="dialogs" title="对话框">
-          <div style={{ padding: dp(32), display: 'flex', flexWrap: 'wrap', gap: dp(20) }}>
+          {/* Rows far enough apart for each button's 44 px hit area. */}
+          <div style={{ padding: dp(32), display: 'flex', flexWrap: 'wrap', gap: `${dp(28)} ${dp(20)}` }}>
             {dialogs.map(([label, open]) => (
               <div key={label}>{CustomButton.button(label, open, { padding: { left: 28, right: 28 }, height: 64, textFontSize: 26 })}</div>
             ))}

@@ -42,7 +42,7 @@ export function TabCluePage(_props: TabBodyProps) {
         {vm.labelList.length > 0 ? (
           <div className="clue-chips" role="group" aria-label="筛选" style={styles.chips}>
             {vm.labelList.map((chip, i) => (
-              <Tap key={`${chip.noteId ?? ''}-${i}`} onTap={() => vm.clickLabel(i)}>
+              <Tap key={`${chip.noteId ?? ''}-${i}`} box onTap={() => vm.clickLabel(i)}>
                 <div
                   role="button"
                   aria-pressed={chip.selected}

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { dp } from './design_units.ts';
+import './tap_area.css';
 
 const tapClaimed = '__tapClaimed';
 
@@ -14,14 +15,18 @@ export function Expanded({ flex = 1, children, style }: { flex?: number; childre
   return <div style={{ flexGrow: flex, flexShrink: 1, flexBasis: 0, minWidth: 0, minHeight: 0, ...style }}>{children}</div>;
 }
 
-/** Makes its content tappable anywhere, without a highlight. Adds no box of its own. */
-export function Tap({ onTap, children }: { onTap: () => void; children?: ReactNode }) {
+/**
+ * Makes its content tappable anywhere, without a highlight. Adds no box of its own. A small
+ * content takes taps over 44x44 CSS px around it; with `box` (the chips of a dense grid), only
+ * over its own drawn box.
+ */
+export function Tap({ onTap, box = false, children }: { onTap: () => void; box?: boolean; children?: ReactNode }) {
   const onClick = (e: MouseEvent) => {
     (e.nativeEvent as unknown as Record<string, unknown>)[tapClaimed] = true;
     onTap();
   };
   return (
-    <div data-tap="" onClick={onClick} style={{ display: 'contents', cursor: 'pointer' }}>
+    <div data-tap={box ? 'box' : ''} onClick={onClick} style={{ display: 'contents', cursor: 'pointer' }}>
       {children}
     </div>
   );

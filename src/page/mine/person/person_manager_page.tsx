@@ -44,10 +44,23 @@ const styles = {
     justifyContent: 'center',
     pointerEvents: 'none',
   } satisfies CSSProperties,
-  iconButton: { height: '100%', display: 'flex', alignItems: 'center', padding: `0 ${dp(16)}`, cursor: 'pointer', zIndex: 1 } satisfies CSSProperties,
+  // Side by side, each at least 44 px wide, so neither's hit area covers the other.
+  iconButton: {
+    height: '100%',
+    minWidth: '44px',
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: `0 ${dp(16)}`,
+    cursor: 'pointer',
+    zIndex: 1,
+  } satisfies CSSProperties,
+  // The scrolling strip clips what leaves it, so it is 44 px high for its links' hit areas, taking dp(48) of the layout.
   strip: {
     flexShrink: 0,
-    height: dp(48),
+    height: '44px',
+    margin: `calc((${dp(48)} - 44px) / 2) 0`,
     display: 'flex',
     alignItems: 'center',
     overflowX: 'auto',
@@ -138,7 +151,7 @@ export function PersonManagerPage({ viewModel: vm }: PageProps<PersonManagerView
     <div className="person-manager-page" style={styles.page}>
       <header style={styles.titleBar}>
         <Tap onTap={() => vm.backPage()}>
-          <div role="button" aria-label="返回" style={{ ...styles.iconButton, paddingLeft: dp(32) }}>
+          <div role="button" aria-label="返回" style={{ ...styles.iconButton, justifyContent: 'flex-start', paddingLeft: dp(32) }}>
             <BackChevronIcon color={cssColor(Palette.title) ?? '#1d2129'} size={dp(32)} />
           </div>
         </Tap>

@@ -66,7 +66,7 @@ export function PickerBottomBar({ chips, onConfirm }: { chips: { key: string; te
     strip = (
       <div role="list" aria-label="已选" style={{ display: 'flex', overflowX: 'auto', gap: dp(20), paddingTop: dp(12), paddingBottom: dp(20) }}>
         {chips.map((c) => (
-          <Tap key={c.key} onTap={c.onRemove}>
+          <Tap key={c.key} box onTap={c.onRemove}>
             <div role="listitem" aria-label={c.text} style={{ position: 'relative', flexShrink: 0, cursor: 'pointer' }}>
               <div style={{ padding: `${dp(10)} ${dp(24)}`, borderRadius: dp(30), background: '#eef3fb', fontSize: dp(26), whiteSpace: 'nowrap' }}>
                 {c.text}
