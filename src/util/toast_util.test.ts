@@ -21,6 +21,20 @@ describe('ToastUtil', () => {
     expect(onScreen()).toEqual(['提交失败']);
   });
 
+  test('the second of two toasts takes the place of the first at once: never two on screen', async () => {
+    ToastUtil.showTips('保存成功');
+    await vi.waitFor(() => expect(onScreen()).toEqual(['保存成功']));
+    const seen = new Set<string>();
+    const watch = new MutationObserver(() => seen.add(JSON.stringify(onScreen())));
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    ToastUtil.showTips('提交失败');
+    await vi.waitFor(() => expect(onScreen()).toEqual(['提交失败']));
+    await new Promise((r) => setTimeout(r, 300));
+    watch.disconnect();
+    expect([...seen].filter((s) => JSON.parse(s).length > 1)).toEqual([]);
+    expect(onScreen()).toEqual(['提交失败']);
+  });
+
   test('toasts asked for before the code is here: the last one shows once it arrives', async () => {
     await vi.waitFor(() => expect(onScreen()).toEqual([]));
     vi.resetModules();

@@ -49,7 +49,7 @@ export class ToastUtil {
       ToastUtil.load().catch((e: unknown) => console.error('toast failed to load', e));
       return;
     }
-    toast.clear();
+    // Shown over the one on screen, which goes at once: two fading toasts in one place read as one ghosted text.
     toast.show({ content: text, position: 'bottom', duration, maskClickable: true });
   }
 }

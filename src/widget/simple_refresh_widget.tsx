@@ -168,8 +168,13 @@ function Indicator({ icon, text, align, role }: { icon: ReactNode; text: string;
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={iconSlot}>{icon}</div>
-        <div style={{ width: 16, flexShrink: 0 }} />
+        {/* Without an icon the text alone is centred: an empty slot would push it off the middle. */}
+        {icon === null ? null : (
+          <>
+            <div style={iconSlot}>{icon}</div>
+            <div style={{ width: 16, flexShrink: 0 }} />
+          </>
+        )}
         <span className="simple-refresh-state-text" style={indicatorText}>
           {text}
         </span>

@@ -5,7 +5,8 @@ import { ToastUtil } from '../../util/toast_util.ts';
 import { BottomSheet, sheetScrollAttr } from '../../widget/bottom_sheet.tsx';
 import { dp, dph } from '../../widget/ext/design_units.ts';
 import { Txt } from '../../widget/ext/text_style.tsx';
-import { OverlayModal, type ModalHandle } from '../../widget/overlay_modal.ts';
+import { pickerCallbackDelayMs } from '../../widget/custom_picker.tsx';
+import { afterClose, OverlayModal, type ModalHandle } from '../../widget/overlay_modal.ts';
 import { SheetHeader } from '../../widget/sheet_header.tsx';
 import '../../widget/wheel_picker.css';
 
@@ -51,7 +52,8 @@ function CountSheet({
       ToastUtil.showTips(indoorBelowOutdoorTip);
       return;
     }
-    if (handle.close()) onPick(pair);
+    // Like the other pickers: the sheet goes first, the caller hears of it a moment later.
+    if (handle.close()) afterClose(pickerCallbackDelayMs, () => onPick(pair));
   };
   const read = (v: readonly unknown[], col: number, set: (i: number) => void) => {
     const i = Number(v[col]);
