@@ -23,7 +23,8 @@ const styles = {
     padding: `0 ${dp(24)}`,
     borderTopLeftRadius: dpr(16),
     borderTopRightRadius: dpr(16),
-    background: 'linear-gradient(0deg, #ffffff 0%, #e6efff 100%)',
+    // Strongest at the bottom edge, fading out towards the top.
+    background: 'linear-gradient(0deg, #e6efff 0%, #ffffff 100%)',
   } satisfies CSSProperties,
   body: { position: 'relative', display: 'flex', gap: dp(24), padding: `${dp(8)} ${dp(24)} ${dp(24)}` } satisfies CSSProperties,
   referrer: {

@@ -89,7 +89,7 @@ export function MineInfoPage({ viewModel: vm }: PageProps<MineInfoViewModel>) {
           </InfoRow>
           {Line.horizontal()}
           <InfoRow label="我的二维码" onTap={() => void AppRouter.push(Routes.qrCodePage)}>
-            <img src={ImageAssets.url('assets/images/ic_qr_code.svg')} alt="" style={{ width: dp(40), height: dp(40), display: 'block' }} />
+            <img src={ImageAssets.url('assets/images/ic_qr_code_dark.svg')} alt="" style={{ width: dp(40), height: dp(40), display: 'block' }} />
           </InfoRow>
           {Line.horizontal()}
           <div style={{ padding: `${dp(32)} 0 ${dp(20)}` }}>

@@ -72,7 +72,10 @@ function OrderCard({ vm, row }: { vm: OrderDispatchViewModel; row: WorkOrderItem
           </Txt>
         </div>
         <div style={styles.body}>
-          <SelectIcon selected={row.selected} label="选择" />
+          {/* As high as the name line, so the tick is centred on the name and phone. */}
+          <div style={{ height: dp(68), display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+            <SelectIcon selected={row.selected} label="选择" />
+          </div>
           <div style={{ flex: 1, minWidth: 0, marginLeft: dp(20) }}>
             <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(68) }}>
               <Txt c={Palette.text} fs={32} fw={600} style={{ flex: 1, minWidth: 0 }}>

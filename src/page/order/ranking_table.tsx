@@ -71,7 +71,11 @@ export function RankingRow({ rank, cells, height, last }: { rank: number; cells:
         display: 'flex',
         minHeight: dp(height),
         background: '#ffffff',
+        // The outer edge too, so on a white page the table ends where its last row's curved corners are.
         borderTop: separator,
+        borderLeft: separator,
+        borderRight: separator,
+        borderBottom: last ? separator : undefined,
         borderBottomLeftRadius: last ? radius : undefined,
         borderBottomRightRadius: last ? radius : undefined,
       }}

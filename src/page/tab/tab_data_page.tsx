@@ -11,7 +11,6 @@ import { useRouteEntry } from '../../router/route_context.ts';
 import { useLocalViewModel } from '../../router/use_view_model.ts';
 import { activityRankingTitles, orderRankingTitles, rankingCells, type RankingRowBean } from '../../vm/order/ranking_view_model.ts';
 import { figureText, TabDataViewModel } from '../../vm/tab/tab_data_view_model.ts';
-import { DashLine } from '../../widget/dash_line.tsx';
 import { DateTimeTabWidget } from '../../widget/date_time_tab_widget.tsx';
 import { argb } from '../../widget/ext/color_util.ts';
 import { dp, dpr } from '../../widget/ext/design_units.ts';
@@ -121,12 +120,20 @@ function Figure({
   return onTap ? <Tap onTap={onTap}>{body}</Tap> : body;
 }
 
+// Dashes of one length and one gap whatever the card's height, so short and tall cards draw the same line.
+const verticalDash: CSSProperties = {
+  width: dp(2),
+  flexShrink: 0,
+  alignSelf: 'stretch',
+  margin: `${dp(32)} ${dp(24)}`,
+  backgroundImage: `repeating-linear-gradient(to bottom, rgba(255, 255, 255, 0.6) 0 ${dp(4)}, transparent ${dp(4)} ${dp(10)})`,
+  backgroundSize: `${dp(1)} 100%`,
+  backgroundRepeat: 'no-repeat',
+  backgroundPosition: 'center top',
+};
+
 function VerticalDash() {
-  return (
-    <div style={{ width: dp(2), flexShrink: 0, alignSelf: 'stretch', margin: `${dp(32)} ${dp(24)}` }}>
-      <DashLine dashThickness={1} dashLength={4} count={14} color={0x99ffffff} />
-    </div>
-  );
+  return <div className="dash-line" style={verticalDash} />;
 }
 
 /** The first five rows in the server's order; only a fifth row gets the curved bottom corners. */
@@ -223,7 +230,7 @@ function OrderCard({ vm, type, stats }: { vm: TabDataViewModel; type: WorkOrderT
             {title}
           </Txt>
         </div>
-        <div style={{ display: 'flex', padding: `${dp(8)} ${dp(32)} ${dp(28)}` }}>
+        <div style={{ display: 'flex', padding: `${dp(20)} ${dp(32)} ${dp(28)}` }}>
           {unfinished}
           <VerticalDash />
           {cleaner ? (

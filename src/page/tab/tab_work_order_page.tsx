@@ -58,19 +58,27 @@ function SideTab({ label, selected, badge, onTap }: { label: string; selected: b
         role="tab"
         aria-selected={selected}
         aria-label={label}
-        style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', marginRight: dp(56), cursor: 'pointer' }}
+        style={{ position: 'relative', display: 'flex', alignItems: 'flex-start', marginRight: dp(56), cursor: 'pointer' }}
       >
-        <div style={{ position: 'relative' }}>
-          <Txt c={selected ? Palette.main : Palette.secondary} fs={selected ? 32 : 28} fw={selected ? 600 : 400}>
-            {label}
-          </Txt>
-          {badge ? (
-            <span className="work-order-badge" role="status" aria-label={`未完成工单${badge}`} style={badgeStyle}>
-              {badge}
-            </span>
-          ) : null}
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ position: 'relative' }}>
+            <Txt c={selected ? Palette.main : Palette.secondary} fs={selected ? 32 : 28} fw={selected ? 600 : 400}>
+              {label}
+            </Txt>
+            {badge ? (
+              <span className="work-order-badge" role="status" aria-label={`未完成工单${badge}`} style={badgeStyle}>
+                {badge}
+              </span>
+            ) : null}
+          </div>
+          <div style={{ width: dp(40), height: dp(6), marginTop: dp(8), borderRadius: dp(3), background: selected ? cssColor(Palette.main) : 'transparent' }} />
         </div>
-        <div style={{ width: dp(40), height: dp(6), marginTop: dp(8), borderRadius: dp(3), background: selected ? cssColor(Palette.main) : 'transparent' }} />
+        {/* The badge hangs off the label; this twin keeps its room, so the next tab starts clear of it. */}
+        {badge ? (
+          <span aria-hidden="true" style={{ ...badgeStyle, position: 'static', visibility: 'hidden' }}>
+            {badge}
+          </span>
+        ) : null}
       </div>
     </Tap>
   );

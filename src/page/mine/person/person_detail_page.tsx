@@ -25,6 +25,8 @@ const styles = {
   bar: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2 } satisfies CSSProperties,
   card: { margin: `0 ${dp(32)}`, background: '#ffffff', borderRadius: dpr(16), boxSizing: 'border-box' } satisfies CSSProperties,
   personCard: {
+    // Positioned, so the card paints over the header picture it overlaps, not under it.
+    position: 'relative',
     marginTop: dp(-160),
     padding: `${dp(40)} ${dp(32)}`,
     display: 'flex',

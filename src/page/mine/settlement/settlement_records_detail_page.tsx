@@ -44,7 +44,7 @@ function OrderCard({ order }: { order: SettlementRecordsDetailBean }) {
         <Txt c={Palette.title} fs={26} fw={600} style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           订单编号{text(order.orderId)}
         </Txt>
-        <Txt c={Palette.hint} fs={24}>
+        <Txt c={Palette.hint} fs={24} style={{ flexShrink: 0, marginLeft: dp(24), whiteSpace: 'nowrap' }}>
           {text(order.completeTime)}
         </Txt>
       </div>

@@ -95,14 +95,35 @@ function Card({ label, title, marked, action, children }: { label: string; title
 }
 
 /** A row that only shows its value. */
-function InfoRow({ label, value, valueColor = dark, muted }: { label: string; value: string; valueColor?: string; muted?: boolean }) {
+/** Each "，"-separated part on one line: the value breaks only after its commas. */
+const wholeParts = (value: string) =>
+  value.split(/(?<=，)/).map((part, i) => (
+    <span key={i} style={{ whiteSpace: 'nowrap' }}>
+      {part}
+    </span>
+  ));
+
+function InfoRow({
+  label,
+  value,
+  valueColor = dark,
+  muted,
+  breakAfterComma = false,
+}: {
+  label: string;
+  value: string;
+  valueColor?: string;
+  muted?: boolean;
+  breakAfterComma?: boolean;
+}) {
   return (
     <div style={rowStyle}>
       <Txt c={muted ? grey : dark} fs={28} fw={400} style={{ width: dp(230), flexShrink: 0 }}>
         {label}
       </Txt>
-      <Txt c={valueColor} fs={28} fw={400} style={{ flex: 1, textAlign: 'right', wordBreak: 'break-all' }}>
-        {value}
+      {/* Long values wrap, but a date or a number is never split. */}
+      <Txt c={valueColor} fs={28} fw={400} style={{ flex: 1, textAlign: 'right', overflowWrap: 'anywhere' }}>
+        {breakAfterComma ? wholeParts(value) : value}
       </Txt>
     </div>
   );
@@ -302,6 +323,7 @@ function EditForm({ vm, focusNode }: { vm: RepairOrderDetailViewModel; focusNode
           <SlotTile
             slot={vm.certificateSlot}
             caption="包修凭证截图"
+            showCaption={false}
             editable
             canShoot
             fromAlbumToo
@@ -317,7 +339,7 @@ function EditForm({ vm, focusNode }: { vm: RepairOrderDetailViewModel; focusNode
         action={
           vm.canReselectMachine ? (
             <Tap onTap={() => vm.selectMachine()}>
-              <div role="button" aria-label="重选设备" style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+              <div role="button" aria-label="重选设备" style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', zIndex: 1 }}>
                 <img src={ImageAssets.url(refreshBlueIcon)} alt="" style={{ width: dp(28), height: dp(28), marginRight: dp(6) }} />
                 <Txt c="1677FF" fs={26} fw={400}>
                   重选设备
@@ -338,7 +360,7 @@ function EditForm({ vm, focusNode }: { vm: RepairOrderDetailViewModel; focusNode
             <PickRow label="机型" value={vm.modelName} onTap={() => vm.updateRepairMachineType()} />
           </>
         )}
-        <InfoRow label="延包状态" value={vm.warrantyStatusText} valueColor={statusColor(vm)} />
+        <InfoRow label="延包状态" value={vm.warrantyStatusText} valueColor={statusColor(vm)} breakAfterComma />
         {balance > 0 ? <InfoRow label="维修抵扣券余额" value={yuan(balance)} valueColor={red} /> : null}
         <WarrantyRecords records={vm.warrantyRecords} />
       </Card>
@@ -429,7 +451,7 @@ function ReadOnlyForm({ vm }: { vm: RepairOrderDetailViewModel }) {
         <div style={tileRowStyle}>
           <StoredSlot slot={vm.certificateSlot} caption="包修凭证截图" />
         </div>
-        <InfoRow label="延包状态" value={vm.warrantyStatusText} valueColor={statusColor(vm)} muted />
+        <InfoRow label="延包状态" value={vm.warrantyStatusText} valueColor={statusColor(vm)} muted breakAfterComma />
         <WarrantyRecords records={vm.warrantyRecords} muted />
       </Card>
       <Card label="维修记录" title="维修记录">
