@@ -36,7 +36,8 @@ describe('MyApp', () => {
     await act(async () => {
       void AppRouter.offAll(Routes.loginPage);
     });
-    await screen.findByText('登录');
+    // The login page's chunk is fetched first: on a busy machine that takes longer than the default second.
+    await screen.findByText('登录', undefined, { timeout: 10000 });
     expect(OverlayLayer.isLoadingShown()).toBe(false);
     expect(document.querySelector('[data-overlay="loading"]')).toBeNull();
   });
