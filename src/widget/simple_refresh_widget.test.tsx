@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BasePageViewModel } from '../base/base_page_view_model.ts';
 import type { CancelToken } from '../base/cancel_token.ts';
-import { SimpleRefreshWidget, RefreshTexts } from './simple_refresh_widget.tsx';
+import { SimpleRefreshWidget, RefreshTexts, windowFrom } from './simple_refresh_widget.tsx';
 
 interface Call {
   page: number;
@@ -185,5 +185,72 @@ describe('SimpleRefreshWidget pull-up', () => {
     pullUp(200);
     await flush();
     expect(vm.last.page).toBe(2);
+  });
+});
+
+describe('SimpleRefreshWidget with a long list', () => {
+  // jsdom has no layout: rows 100 px high, a view of 600 px, and the items' box where the scroll puts it.
+  const rowPx = 100;
+  const viewPx = 600;
+  let scrollTop = 0;
+  function layOut() {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('simple-refresh-entry') ? rowPx : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('simple-refresh-scroll') ? viewPx : 0;
+    });
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.classList.contains('simple-refresh-items') ? -scrollTop : 0;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
+    });
+  }
+  afterEach(() => {
+    vi.restoreAllMocks();
+    scrollTop = 0;
+  });
+
+  const built = () => [...document.querySelectorAll('.simple-refresh-entry[data-index]')].map((e) => Number(e.getAttribute('data-index')));
+  const spacers = () => [...document.querySelectorAll<HTMLElement>('.simple-refresh-spacer')].map((e) => parseFloat(e.style.height));
+  const scrollTo = (y: number) => {
+    scrollTop = y;
+    act(() => void fireEvent.scroll(document.querySelector('.simple-refresh-scroll')!));
+  };
+
+  test('a page of 10,000 rows builds only those near the view, and the ones near wherever it scrolls', async () => {
+    layOut();
+    const { vm } = mount();
+    await firstPage(vm, rows(1, 10000));
+    const first = built();
+    expect(first[0]).toBe(0);
+    expect(first.length).toBeLessThan(windowFrom);
+    // Everything not built is stood in for at its height, so the scroll range is the whole list.
+    expect(spacers().reduce((a, b) => a + b, 0) + first.length * rowPx).toBe(10000 * rowPx);
+
+    scrollTo(5000 * rowPx);
+    const middle = built();
+    expect(middle).toContain(5000);
+    expect(middle).toContain(5005);
+    expect(middle.length).toBeLessThan(windowFrom);
+    expect(spacers()[0]).toBe(middle[0] * rowPx);
+
+    scrollTo(0);
+    expect(built()[0]).toBe(0);
+  });
+
+  test('a list growing past the limit by load-more keeps the rows at the view and adds the new ones', async () => {
+    layOut();
+    const { vm } = mount();
+    await firstPage(vm, rows(1, windowFrom));
+    expect(built()).toHaveLength(windowFrom);
+    scrollTo(windowFrom * rowPx - viewPx);
+    await act(async () => {
+      await vm.loadMore();
+    });
+    act(() => vm.last.reply(rows(windowFrom + 1, 10)));
+    const now = built();
+    expect(now).toContain(windowFrom - 1);
+    expect(now).toContain(windowFrom + 5);
+    expect(now.length).toBeLessThan(windowFrom);
   });
 });

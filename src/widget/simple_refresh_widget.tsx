@@ -1,6 +1,17 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { BasePageViewModel } from '../base/base_page_view_model.ts';
 import type { RefreshController } from '../base/refresh_controller.ts';
 import { useViewModel } from '../router/use_view_model.ts';
@@ -45,30 +56,21 @@ export interface SimpleRefreshWidgetProps<T> {
 /**
  * The pull-to-refresh list of a paged view model: its items (after `header`), nothing before
  * the first reply, the empty view when a reply left no items. Pull down refreshes, the end of
- * the list loads the next page.
+ * the list loads the next page. A long list builds only the items near the view.
  */
 export function SimpleRefreshWidget<T>({ viewModel, itemBuilder, header }: SimpleRefreshWidgetProps<T>) {
   useViewModel(viewModel);
   const count = viewModel.dataList.length;
   let content: ReactNode;
   if (count > 0) {
-    const entries: ReactNode[] = [];
-    if (header !== undefined)
-      entries.push(
-        <div key="header" className="simple-refresh-entry">
-          {header}
-        </div>,
-      );
-    for (let i = 0; i < count; i++) {
-      entries.push(
-        <div key={i} className="simple-refresh-entry" data-index={i}>
-          {itemBuilder(i)}
-        </div>,
-      );
-    }
     content = (
       <div className="simple-refresh-list" style={{ margin: 0, padding: 0 }}>
-        {entries}
+        {header !== undefined ? (
+          <div key="header" className="simple-refresh-entry">
+            {header}
+          </div>
+        ) : null}
+        <ListEntries count={count} list={viewModel.dataList} itemBuilder={itemBuilder} />
       </div>
     );
   } else if (viewModel.isFirstLoad) {
@@ -80,6 +82,170 @@ export function SimpleRefreshWidget<T>({ viewModel, itemBuilder, header }: Simpl
     <SimpleEasyRefresher viewModel={viewModel} hasItems={count > 0}>
       {content}
     </SimpleEasyRefresher>
+  );
+}
+
+// ---- items near the view ---------------------------------------------------------------
+
+/** Lists up to this many items build them all; longer ones only those near the view. */
+export const windowFrom = 60;
+/** Height assumed for an item not built yet, until some were measured. */
+const estimatedItemPx = 120;
+/** Items are built this far above and below the view... */
+const overscanPx = 800;
+/** ...and built anew once the view comes this close to the end of what is built. */
+const rebuildMarginPx = 300;
+/** Built before anything could be measured (no layout yet, or the list is hidden). */
+const unmeasuredItems = 40;
+
+interface ItemRange {
+  start: number;
+  /** Exclusive. */
+  end: number;
+}
+
+/** Measured item heights by index, with the mean standing in for the others. */
+class ItemHeights {
+  private _sizes: number[] = [];
+  private _sum = 0;
+  private _measured = 0;
+
+  size(i: number): number {
+    return this._sizes[i] ?? (this._measured > 0 ? this._sum / this._measured : estimatedItemPx);
+  }
+
+  /** Top of item `i` (the height of all before it). */
+  offset(i: number): number {
+    let y = 0;
+    for (let k = 0; k < i; k++) y += this.size(k);
+    return y;
+  }
+
+  /** True when the height changed. */
+  set(i: number, h: number): boolean {
+    const old = this._sizes[i];
+    if (old === h) return false;
+    if (old === undefined) this._measured += 1;
+    else this._sum -= old;
+    this._sizes[i] = h;
+    this._sum += h;
+    return true;
+  }
+
+  clear(): void {
+    this._sizes = [];
+    this._sum = 0;
+    this._measured = 0;
+  }
+
+  /** The items that meet [top - overscan, bottom + overscan) of the items' own coordinates. */
+  rangeFor(count: number, top: number, bottom: number): ItemRange {
+    let y = 0;
+    let i = 0;
+    while (i < count && y + this.size(i) <= top - overscanPx) y += this.size(i++);
+    const start = i;
+    while (i < count && y < bottom + overscanPx) y += this.size(i++);
+    return { start, end: Math.max(i, Math.min(count, start + 1)) };
+  }
+}
+
+/** The view's top and bottom in the coordinates of the items' box; null while it has no layout. */
+function viewOver(box: HTMLElement): { top: number; bottom: number } | null {
+  const scroller = box.closest<HTMLElement>('.simple-refresh-scroll');
+  if (!scroller || scroller.clientHeight === 0) return null;
+  const top = scroller.getBoundingClientRect().top - box.getBoundingClientRect().top;
+  return { top, bottom: top + scroller.clientHeight };
+}
+
+function ListEntries({ count, list, itemBuilder }: { count: number; list: readonly unknown[]; itemBuilder: (index: number) => ReactNode }) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [heights] = useState(() => new ItemHeights());
+  const windowed = count > windowFrom;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const rangeRef = useRef<ItemRange>({ start: 0, end: unmeasuredItems });
+  // A list that grows past the limit keeps what it built until the view is known, so nothing moves.
+  const last = useRef({ list, count: 0, windowed: false });
+  if (windowed && !last.current.windowed) rangeRef.current = { start: 0, end: Math.max(last.current.count, unmeasuredItems) };
+  // A list that got shorter is another list (a refresh): its heights start again.
+  if (last.current.list !== list && count < last.current.count) heights.clear();
+  last.current = { list, count, windowed };
+  const range = rangeRef.current;
+  const state = useRef({ count, windowed });
+  state.current = { count, windowed };
+
+  /**
+   * Builds the items the view is near, unless what is built still covers it (`force`: always).
+   * While scrolling the building may be spread over frames (`inFrames`): the margin covers the wait.
+   */
+  const place = useCallback(
+    (force: boolean, inFrames = false) => {
+      const box = boxRef.current;
+      const { count: n, windowed: on } = state.current;
+      const cur = rangeRef.current;
+      if (!box || !on) return;
+      const view = viewOver(box);
+      if (!view) return;
+      const end = Math.min(cur.end, n);
+      const covered =
+        (cur.start === 0 || heights.offset(cur.start) <= view.top - rebuildMarginPx) && (end === n || heights.offset(end) >= view.bottom + rebuildMarginPx);
+      if (covered && !force) return;
+      const next = heights.rangeFor(n, view.top, view.bottom);
+      if (next.start === cur.start && next.end === cur.end) return;
+      rangeRef.current = next;
+      if (inFrames) startTransition(redraw);
+      else redraw();
+    },
+    [heights],
+  );
+
+  // Heights of what was built; a change redraws the spacers and may change what is near the view.
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box || viewOver(box) === null) return;
+    let changed = false;
+    for (const el of box.children) {
+      const index = (el as HTMLElement).dataset.index;
+      const h = (el as HTMLElement).offsetHeight;
+      if (index !== undefined && h > 0) changed = heights.set(Number(index), h) || changed;
+    }
+    if (changed && windowed) redraw();
+    place(false);
+  });
+
+  useLayoutEffect(() => place(true), [place, count, windowed]);
+
+  useEffect(() => {
+    const scroller = boxRef.current?.closest<HTMLElement>('.simple-refresh-scroll');
+    if (!scroller) return;
+    const onScroll = () => place(false, true);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // Shown again after being hidden, or resized: what is near the view may differ.
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => place(false));
+    ro?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      ro?.disconnect();
+    };
+  }, [place]);
+
+  const start = windowed ? Math.min(range.start, count) : 0;
+  const end = windowed ? Math.min(Math.max(range.end, start), count) : count;
+  const entries: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    entries.push(
+      <div key={i} className="simple-refresh-entry" data-index={i}>
+        {itemBuilder(i)}
+      </div>,
+    );
+  }
+  let below = 0;
+  if (windowed) for (let i = end; i < count; i++) below += heights.size(i);
+  return (
+    <div ref={boxRef} className="simple-refresh-items">
+      {windowed && start > 0 ? <div className="simple-refresh-spacer" aria-hidden="true" style={{ height: heights.offset(start) }} /> : null}
+      {entries}
+      {below > 0 ? <div className="simple-refresh-spacer" aria-hidden="true" style={{ height: below }} /> : null}
+    </div>
   );
 }
 
