@@ -126,6 +126,11 @@ export class AdminApi {
     return addExtraOrders(this.store, input);
   }
 
+  /** On: every paged list answers page 1 with all its rows, later pages with none. */
+  setOnePage(on: boolean): void {
+    this.store.onePage = on;
+  }
+
   /** Which SM2 pair encrypts phone numbers in answers. */
   setPhoneKeyEnv(env: EnvName): void {
     this.ctx.phoneKeyEnv = env;
@@ -251,6 +256,13 @@ export function installAdminRoutes(app: FastifyInstance, admin: AdminApi): void 
     } catch (e) {
       return bad(reply, e);
     }
+  });
+
+  app.post('/admin/one-page', (req, reply) => {
+    const on = obj(req.jsonBody).on;
+    if (typeof on !== 'boolean') return bad(reply, new Error('on must be true or false'));
+    admin.setOnePage(on);
+    return json(reply, { ok: true });
   });
 
   app.post('/admin/settings', (req, reply) => {

@@ -101,12 +101,21 @@ export function sleep(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
+/** A paged request asks for everything on page 1 ("pageFlag" 0) and past the end after it. */
+function allOnFirstPage(req: FastifyRequest): void {
+  const body = req.jsonBody;
+  if (typeof body !== 'object' || body === null || !('pageNum' in body)) return;
+  const first = Number((body as { pageNum: unknown }).pageNum) <= 1;
+  req.jsonBody = first ? { ...body, pageFlag: 0 } : { ...body, pageNum: Number.MAX_SAFE_INTEGER };
+}
+
 /** Logs requests and plays injected faults before any route runs. */
 export function installRequestHooks(app: FastifyInstance, store: Store, signal: AbortSignal): void {
   app.addHook('preHandler', async (req, reply) => {
     logIfWanted(store, req);
     const p = urlPathOf(req);
     if (p.startsWith('/admin/')) return;
+    if (store.onePage) allOnFirstPage(req);
     const f = store.takeFault(req.method, p);
     if (!f) return;
     if (f.delayMs) await sleep(f.delayMs, signal);

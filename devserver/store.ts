@@ -102,6 +102,8 @@ export class Store {
   appConfig: Record<string, string> = {};
   /** The offered version; null answers the version check with null data. */
   appVersion: AppVersionSeed | null = null;
+  /** Every paged list answers its first page with all its rows and nothing after (a list without paging). */
+  onePage = false;
   tokens = new Map<string, TokenRecord>();
   verificationCodes = new Map<string, VerificationCode>();
   paymentStates = new Map<string, PaymentState>();
@@ -150,6 +152,7 @@ export class Store {
     this.dictionaries = DICTIONARIES.map((d) => ({ dicCode: d.dicCode, entries: d.entries.map((e) => ({ ...e })) }));
     this.appConfig = { ...APP_CONFIG };
     this.appVersion = { ...APP_VERSION };
+    this.onePage = false;
     this.tokens.clear();
     this.verificationCodes.clear();
     this.paymentStates.clear();

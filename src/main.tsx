@@ -7,7 +7,6 @@ import { BackDispatcher } from './router/back_dispatcher.ts';
 import { installSessionHooks } from './session_hooks.ts';
 import { preloadStartRoute } from './app_routes.ts';
 import { installUiHooks } from './ui_hooks_install.ts';
-import { AppUpdateUtil } from './util/app_update_util.ts';
 
 async function run(): Promise<void> {
   installSessionHooks();
@@ -17,10 +16,6 @@ async function run(): Promise<void> {
   document.title = appTitle;
   // In the app the first page's back key quits through the platform service; a browser tab stays.
   if (Platform.isNative) BackDispatcher.exitApp = () => Platform.app.exitApp();
-  // The update dialog's code loads only when an update is offered.
-  AppUpdateUtil.showUpdateDialog = (bean, forced, context) => {
-    void import('./widget/app_update_widget.tsx').then((m) => m.showAppUpdateDialog(bean, { forced, context }));
-  };
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

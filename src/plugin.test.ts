@@ -50,23 +50,33 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  test('preInit keeps the splash, styles the bars, opens the store, initialises notifications, then locks portrait', async () => {
-    // The store's opening is recorded when it has finished, so a step started before it was
-    // open would come before it in the list.
+  test('preInit starts the splash, the bars, the store, notifications and portrait in order, all at once; it ends after all', async () => {
+    // The store opens only when let go: every other step must already be under way by then.
     const realOpen = SpUtil.getInstance.bind(SpUtil);
+    let letGo!: () => void;
+    const held = new Promise<void>((r) => (letGo = r));
     const open = vi.spyOn(SpUtil, 'getInstance').mockImplementation(async () => {
+      calls.push('store.opening');
+      await held;
       const sp = await realOpen();
       calls.push('store.opened');
       return sp;
     });
-    await Plugin.preInit();
+    let ended = false;
+    const running = Plugin.preInit().then(() => (ended = true));
+    await vi.waitFor(() => expect(calls).toContain('orientation.lockPortrait'));
     expect(calls).toEqual([
       'splash.keep',
       `systemBars.apply:${JSON.stringify(startupSystemBarStyle)}`,
-      'store.opened',
+      'store.opening',
       'notifications.init',
       'orientation.lockPortrait',
     ]);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(ended).toBe(false);
+    letGo();
+    await running;
+    expect(calls.at(-1)).toBe('store.opened');
     expect(open).toHaveBeenCalledTimes(1);
     expect(startupSystemBarStyle).toMatchObject({ statusBarColor: 'transparent', statusBarDarkIcons: true, navigationBarDarkIcons: true });
   });
@@ -75,7 +85,8 @@ describe('start-up', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     Platform.install({ splash: { keep: () => Promise.reject(new Error('no splash')), remove: async () => {}, isShown: true } });
     await Plugin.preInit();
-    expect(calls.at(-1)).toMatch(/^orientation\.lockPortrait/);
+    expect(calls).toContain('orientation.lockPortrait');
+    expect(calls).toContain('notifications.init');
     expect(error).toHaveBeenCalledTimes(1);
   });
 

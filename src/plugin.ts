@@ -4,6 +4,7 @@ import { startupSystemBarStyle } from './platform/system_bars.ts';
 import { ApiEnvironment, EnvironmentEnum } from './repository/api/api_environment.ts';
 import { CameraUtil } from './util/camera_util.ts';
 import { DeviceUtil } from './util/device_util.ts';
+import { LocationUtil } from './util/location_util.ts';
 import { NotificationUtil } from './util/notification_util.ts';
 import { SpUtil } from './util/sp_util.ts';
 
@@ -16,9 +17,6 @@ export interface AgreeInitSteps {
   /** The map SDK key and its privacy consent flags. */
   initLocation(): Promise<void>;
 }
-
-let locationModule: Promise<typeof import('./util/location_util.ts')> | null = null;
-const loadLocation = () => (locationModule ??= import('./util/location_util.ts'));
 
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
@@ -35,25 +33,28 @@ export class Plugin {
   static agreeInitSteps: AgreeInitSteps = {
     initDevice: () => DeviceUtil.initDevice(),
     initCameras: () => CameraUtil.instance.initCameras(),
-    // Location with its permission prompts is fetched here, not in the first download.
-    initLocation: async () => (await loadLocation()).LocationUtil.instance.init(),
+    // Every road to the login screen runs this first, so its code comes with the first download.
+    initLocation: () => LocationUtil.instance.init(),
   };
 
-  /** Every start, before the first frame. */
+  /**
+   * Every start, before the first frame. The steps need nothing of each other, so they start in
+   * their order and run at the same time; it ends when all have.
+   */
   static async preInit(): Promise<void> {
     // The UI binding needs no set-up in a web view.
-    await step('keep the native splash', () => Platform.splash.keep());
-    await step('style the system bars', () => Platform.systemBars.apply(startupSystemBarStyle));
-    await step('open the store', () => SpUtil.getInstance());
-    await step('initialise local notifications', () => NotificationUtil.instance.init());
-    await step('lock portrait', () => Platform.orientation.lockPortrait());
+    await Promise.all([
+      step('keep the native splash', () => Platform.splash.keep()),
+      step('style the system bars', () => Platform.systemBars.apply(startupSystemBarStyle)),
+      step('open the store', () => SpUtil.getInstance()),
+      step('initialise local notifications', () => NotificationUtil.instance.init()),
+      step('lock portrait', () => Platform.orientation.lockPortrait()),
+    ]);
   }
 
   /** After consent: on every start once it was given, and right after it is given. */
   static async agreeInit(): Promise<void> {
     const s = Plugin.agreeInitSteps;
-    // Its code downloads while the first two steps run; it still starts third.
-    void loadLocation().catch(() => undefined);
     await step('device information', () => s.initDevice());
     await step('camera list', () => s.initCameras());
     await step('location', () => s.initLocation());
@@ -67,6 +68,7 @@ export class Plugin {
   /** The entry's work: both early steps, then the root choice. Resolves to whether the panel shows. */
   static async start(): Promise<boolean> {
     await Plugin.preInit();
+    // The environment reads the store, open by now.
     ApiEnvironment.initEnv();
     const panel = Plugin.wantsDebugPanel();
     if (panel) await step('debug panel', () => DebugPanel.show());

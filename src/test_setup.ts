@@ -4,7 +4,7 @@ import { registerAppRoutes } from './app_routes.ts';
 import { SessionService } from './constant/session_service.ts';
 import { ApiLoader } from './repository/loader/api_loader.ts';
 import { installSessionHooks } from './session_hooks.ts';
-import { installUiHooks } from './ui_hooks_install.ts';
+import { installUiHooks, loadUiKitForTest } from './ui_hooks_install.ts';
 
 // The request core is in place before any test calls it, so calls behave as in the running app.
 await ApiLoader.load();
@@ -12,6 +12,7 @@ await ApiLoader.load();
 // The route table as the root registers it.
 registerAppRoutes();
 installUiHooks();
+await loadUiKitForTest();
 
 // Every test starts with a fresh session and the hooks the entry installs.
 beforeEach(() => {

@@ -64,3 +64,13 @@ describe('messages', () => {
     expect(body.data).toEqual(['tavo/user/1790000000000000002/message', 'tavo/organize/2011/message']);
   });
 });
+
+describe('the one-page switch', () => {
+  test('page 1 brings every row, later pages none; off again, pages of 10', async () => {
+    c.server.admin.setOnePage(true);
+    expect(await list()).toMatchObject({ total: '13', size: 13 });
+    expect((await list(2)).size).toBe(0);
+    c.server.admin.setOnePage(false);
+    expect((await list()).size).toBe(10);
+  });
+});

@@ -679,7 +679,7 @@ export interface ExtraOrdersInput {
 
 /** Adds copies of a waiting cleaning order, each a minute older than the last; gives their ids. */
 export function addExtraOrders(store: Store, input: ExtraOrdersInput): string[] {
-  const count = Math.min(Math.max(Math.trunc(Number(input.count) || 0), 0), 1000);
+  const count = Math.min(Math.max(Math.trunc(Number(input.count) || 0), 0), 10000);
   const area = orderArea(store);
   const technicianId = input.technicianId ?? CLEANER_ID;
   const tech = store.users.get(technicianId);

@@ -18,6 +18,8 @@ import { routeScreen } from '../router/route_screen.ts';
 // this page's, so opening the page after the login waits for no further download.
 void MainTabBodies.prefetch('clue');
 void MainTabBodies.prefetch('workOrder');
+// The notices of the start list open right after the first frame; their dialog code comes now.
+void import('../widget/custom_dialog.tsx').catch(() => undefined);
 
 const tabTitleBar: CSSProperties = {
   flexShrink: 0,

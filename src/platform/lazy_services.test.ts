@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { BarcodeScanner, BarcodeScannerController, DetectionListener } from './barcode_scanner.ts';
-import { LazyBarcodeScanner, LazyPhotoPicker, onFirstUse } from './lazy_services.ts';
+import type { PhotoPicker } from './photo_picker.ts';
+import { callsThrough, LazyBarcodeScanner, onFirstUse } from './lazy_services.ts';
 
 class FakeController implements BarcodeScannerController {
   isInitialized = false;
@@ -47,14 +48,21 @@ describe('onFirstUse', () => {
   });
 });
 
-describe('LazyPhotoPicker', () => {
-  test('nothing is fetched until the first call, which gets the real answer', async () => {
+describe('callsThrough', () => {
+  test('nothing is fetched until the first call, which gets the real answer; the stand-in is no promise', async () => {
     const file = new File(['x'], 'a.jpg');
     const load = vi.fn(async () => ({ takePhoto: async () => file, pickFromAlbum: async () => null }));
-    const picker = new LazyPhotoPicker(load);
+    const picker = callsThrough<PhotoPicker>(load);
+    // Awaiting the stand-in itself hands it back rather than waiting on a forwarded "then".
+    expect(await Promise.resolve(picker)).toBe(picker);
     expect(load).not.toHaveBeenCalled();
     expect([await picker.takePhoto(), await picker.pickFromAlbum()]).toEqual([file, null]);
     expect(load).toHaveBeenCalledOnce();
+  });
+
+  test('a failure of the real call reaches the caller', async () => {
+    const picker = callsThrough<PhotoPicker>(async () => ({ takePhoto: async () => Promise.reject(new Error('denied')), pickFromAlbum: async () => null }));
+    await expect(picker.takePhoto()).rejects.toThrow('denied');
   });
 });
 

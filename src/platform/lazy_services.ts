@@ -1,12 +1,9 @@
 // Services that only later screens use, each standing in for its implementation until the first
-// call fetches it: the photo picker with the camera plugin, the scanner with ML Kit, the photo encoder, the installer and the device download
-// stay out of the first download. Every call waits for the real service, so nothing differs but
+// call fetches it: the photo picker with the camera plugin, the scanner with ML Kit, the photo
+// encoder, the installer, the device download, WeCom and permissions stay out of the
+// first download. Every call waits for the real service, so nothing differs but
 // the moment the code arrives.
 import type { BarcodeScanner, BarcodeScannerController, DetectionListener, ScannedCode } from './barcode_scanner.ts';
-import type { FileDownloader, FileDownloadRequest, SavedFile } from './file_downloader.ts';
-import type { ImageEncoder, EncodeSettings } from './image_encoder.ts';
-import type { InstallableFile, Installer } from './installer.ts';
-import type { PhotoPicker } from './photo_picker.ts';
 
 /** The value of `load`, fetched once; a failed fetch is tried again on the next call. */
 export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
@@ -20,56 +17,22 @@ export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-export class LazyPhotoPicker implements PhotoPicker {
-  private readonly _get: () => Promise<PhotoPicker>;
-
-  constructor(load: () => Promise<PhotoPicker>) {
-    this._get = onFirstUse(load);
-  }
-
-  async takePhoto(): Promise<File | null> {
-    return (await this._get()).takePhoto();
-  }
-
-  async pickFromAlbum(): Promise<File | null> {
-    return (await this._get()).pickFromAlbum();
-  }
-}
-
-export class LazyImageEncoder implements ImageEncoder {
-  private readonly _get: () => Promise<ImageEncoder>;
-
-  constructor(load: () => Promise<ImageEncoder>) {
-    this._get = onFirstUse(load);
-  }
-
-  async encode(image: Blob, settings: EncodeSettings): Promise<Blob> {
-    return (await this._get()).encode(image, settings);
-  }
-}
-
-export class LazyFileDownloader implements FileDownloader {
-  private readonly _get: () => Promise<FileDownloader>;
-
-  constructor(load: () => Promise<FileDownloader>) {
-    this._get = onFirstUse(load);
-  }
-
-  async download(request: FileDownloadRequest): Promise<SavedFile> {
-    return (await this._get()).download(request);
-  }
-}
-
-export class LazyInstaller implements Installer {
-  private readonly _get: () => Promise<Installer>;
-
-  constructor(load: () => Promise<Installer>) {
-    this._get = onFirstUse(load);
-  }
-
-  async install(file: InstallableFile): Promise<void> {
-    return (await this._get()).install(file);
-  }
+/**
+ * A stand-in for a service whose methods all answer asynchronously: each call fetches the real
+ * service once (see `onFirstUse`) and forwards to it.
+ */
+export function callsThrough<T extends object>(load: () => Promise<T>): T {
+  const get = onFirstUse(load);
+  return new Proxy({} as T, {
+    get: (_target, key) => {
+      // Not a promise itself, and nothing but method names is forwarded.
+      if (key === 'then' || typeof key === 'symbol') return undefined;
+      return async (...args: unknown[]) => {
+        const real = (await get()) as Record<string, (...a: unknown[]) => Promise<unknown>>;
+        return real[key](...args);
+      };
+    },
+  });
 }
 
 export class LazyBarcodeScanner implements BarcodeScanner {

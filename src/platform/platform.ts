@@ -5,20 +5,20 @@ import { MediaDevicesCameraList, type CameraList } from './camera_list.ts';
 import { CapacitorDeviceInfo, WebDeviceInfo, type DeviceInfoService } from './device_info.ts';
 import type { ImageEncoder } from './image_encoder.ts';
 import { nativeLocationSdk, WebLocationSdk, type LocationSdk } from './location_sdk.ts';
-import { CapacitorPermissions, WebPermissions, type Permissions } from './permissions.ts';
+import type { Permissions } from './permissions.ts';
 import { CapacitorUrlLauncher, WebUrlLauncher, type UrlLauncher } from './url_launcher.ts';
 import { CapacitorAppLifecycle, WebAppLifecycle, type AppLifecycle } from './app_lifecycle.ts';
 import type { BarcodeScanner } from './barcode_scanner.ts';
 import type { FileDownloader } from './file_downloader.ts';
 import type { Installer } from './installer.ts';
 import type { PhotoPicker } from './photo_picker.ts';
-import { LazyBarcodeScanner, LazyFileDownloader, LazyImageEncoder, LazyInstaller, LazyPhotoPicker } from './lazy_services.ts';
+import { callsThrough, LazyBarcodeScanner } from './lazy_services.ts';
 import { CapacitorKeyboardService, WebKeyboard, type Keyboard } from './keyboard.ts';
 import { CapacitorLocalNotifications, WebLocalNotifications, type LocalNotifications } from './local_notifications.ts';
 import { CapacitorNativeSplash, WebNativeSplash, type NativeSplash } from './native_splash.ts';
 import { CapacitorScreenOrientationService, WebScreenOrientation, type ScreenOrientation } from './screen_orientation.ts';
 import { CapacitorSystemBars, WebSystemBars, type SystemBars } from './system_bars.ts';
-import { CapacitorWeComSdk, WebWeComSdk, type WeComSdk } from './wecom_sdk.ts';
+import type { WeComSdk } from './wecom_sdk.ts';
 
 export interface PlatformServices {
   splash: NativeSplash;
@@ -52,20 +52,19 @@ const native: Factories = {
   app: () => new CapacitorAppLifecycle(),
   keyboard: () => new CapacitorKeyboardService(),
   localNotifications: () => new CapacitorLocalNotifications(),
-  permissions: () => new CapacitorPermissions(),
+  permissions: () => callsThrough(async () => new (await import('./permissions.ts')).CapacitorPermissions()),
   deviceInfo: () => new CapacitorDeviceInfo(),
   appInfo: () => new CapacitorAppInfo(),
   cameraList: () => new MediaDevicesCameraList(),
   locationSdk: () => nativeLocationSdk(),
   urlLauncher: () => new CapacitorUrlLauncher(),
   cacheFiles: () => new CapacitorCacheFiles(),
-  imageEncoder: () => new LazyImageEncoder(async () => new (await import('./image_encoder.ts')).CanvasImageEncoder()),
+  imageEncoder: () => callsThrough(async () => new (await import('./image_encoder.ts')).CanvasImageEncoder()),
   barcodeScanner: () => new LazyBarcodeScanner(async () => new (await import('./barcode_scanner.ts')).CapacitorBarcodeScanner()),
-  installer: () =>
-    new LazyInstaller(async () => new (await import('./installer.ts')).CapacitorInstaller((name, data) => Platform.cacheFiles.write(name, data))),
-  photoPicker: () => new LazyPhotoPicker(async () => new (await import('./photo_picker.ts')).CapacitorPhotoPicker()),
-  fileDownloader: () => new LazyFileDownloader(async () => new (await import('./capacitor_file_downloader.ts')).CapacitorFileDownloader()),
-  weComSdk: () => new CapacitorWeComSdk(),
+  installer: () => callsThrough(async () => new (await import('./installer.ts')).CapacitorInstaller((name, data) => Platform.cacheFiles.write(name, data))),
+  photoPicker: () => callsThrough(async () => new (await import('./photo_picker.ts')).CapacitorPhotoPicker()),
+  fileDownloader: () => callsThrough(async () => new (await import('./capacitor_file_downloader.ts')).CapacitorFileDownloader()),
+  weComSdk: () => callsThrough(async () => new (await import('./wecom_sdk.ts')).CapacitorWeComSdk()),
 };
 
 const web: Factories = {
@@ -75,24 +74,24 @@ const web: Factories = {
   app: () => new WebAppLifecycle(),
   keyboard: () => new WebKeyboard(),
   localNotifications: () => new WebLocalNotifications(),
-  permissions: () => new WebPermissions(),
+  permissions: () => callsThrough(async () => new (await import('./permissions.ts')).WebPermissions()),
   deviceInfo: () => new WebDeviceInfo(),
   appInfo: () => new WebAppInfo(),
   cameraList: () => new MediaDevicesCameraList(),
   locationSdk: () => new WebLocationSdk(),
   urlLauncher: () => new WebUrlLauncher(),
   cacheFiles: () => new WebCacheFiles(),
-  imageEncoder: () => new LazyImageEncoder(async () => new (await import('./image_encoder.ts')).CanvasImageEncoder()),
+  imageEncoder: () => callsThrough(async () => new (await import('./image_encoder.ts')).CanvasImageEncoder()),
   barcodeScanner: () => new LazyBarcodeScanner(async () => new (await import('./barcode_scanner.ts')).WebBarcodeScanner()),
-  installer: () => new LazyInstaller(async () => new (await import('./installer.ts')).WebInstaller()),
-  photoPicker: () => new LazyPhotoPicker(async () => new (await import('./photo_picker.ts')).WebPhotoPicker()),
+  installer: () => callsThrough(async () => new (await import('./installer.ts')).WebInstaller()),
+  photoPicker: () => callsThrough(async () => new (await import('./photo_picker.ts')).WebPhotoPicker()),
   fileDownloader: () => null,
-  weComSdk: () => new WebWeComSdk(),
+  weComSdk: () => callsThrough(async () => new (await import('./wecom_sdk.ts')).WebWeComSdk()),
 };
 
 /**
- * The native services, each made on first use (the photo picker, scanner, photo encoder and
- * installer also fetch their code then): the Capacitor implementation inside the app,
+ * The native services, each made on first use (those only later screens use also fetch their
+ * code then: see lazy_services.ts): the Capacitor implementation inside the app,
  * the web one in a browser. Tests install fakes through `install`.
  */
 export class Platform {

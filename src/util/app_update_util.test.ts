@@ -8,6 +8,7 @@ import { ApiEnvironment } from '../repository/api/api_environment.ts';
 import type { AppUpdateBean } from '../repository/bean/app_update_bean.ts';
 import { CustomDialog } from '../widget/custom_dialog.tsx';
 import { OverlayLayer } from '../widget/overlay/overlay_layer.ts';
+import { UiHooks } from './ui_hooks.ts';
 import { AppUpdateUtil } from './app_update_util.ts';
 import { DeviceUtil } from './device_util.ts';
 import { ToastUtil } from './toast_util.ts';
@@ -126,11 +127,17 @@ describe('AppUpdateUtil.checkUpdate against the stand-in version record', () => 
 
   test('without a registered update dialog a plain notice names the new version', async () => {
     AppUpdateUtil.showUpdateDialog = null;
-    const single = vi.spyOn(CustomDialog, 'showSingle').mockImplementation(() => Object.assign(Promise.resolve(), { close() {}, isOpen: false }));
-    await installBuild('1');
-    server.admin.setAppVersion({ code: 2, minCode: 1, nowVersion: '1.1.0' });
-    expect(await check()).toBe(true);
-    expect(single).toHaveBeenCalledWith('发现新版本1.1.0', expect.any(Function), { context: undefined });
+    const hook = UiHooks.hooks.showUpdateDialog;
+    UiHooks.hooks.showUpdateDialog = null;
+    try {
+      const single = vi.spyOn(CustomDialog, 'showSingle').mockImplementation(() => Object.assign(Promise.resolve(), { close() {}, isOpen: false }));
+      await installBuild('1');
+      server.admin.setAppVersion({ code: 2, minCode: 1, nowVersion: '1.1.0' });
+      expect(await check()).toBe(true);
+      expect(single).toHaveBeenCalledWith('发现新版本1.1.0', expect.any(Function), { context: undefined });
+    } finally {
+      UiHooks.hooks.showUpdateDialog = hook;
+    }
   });
 
   test('an answer for a page that has left the route stack opens nothing and calls nothing back', async () => {

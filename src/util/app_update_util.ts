@@ -28,8 +28,8 @@ export interface CheckUpdateOptions {
 
 export class AppUpdateUtil {
   /**
-   * Set by the update dialog's module when it loads; until then a plain notice stands in, so an
-   * offered update is never silently dropped.
+   * Set by the update dialog's module when it loads; until then the UI hook opens it (fetching
+   * its code), or without one a plain notice stands in, so an offered update is never silently dropped.
    */
   static showUpdateDialog: UpdateDialogOpener | null = null;
 
@@ -75,7 +75,7 @@ export class AppUpdateUtil {
   }
 
   private static _open(bean: AppUpdateBean, forced: boolean, context: ObservedRoute | null | undefined): void {
-    const open = AppUpdateUtil.showUpdateDialog;
+    const open = AppUpdateUtil.showUpdateDialog ?? UiHooks.hooks.showUpdateDialog;
     if (open) {
       open(bean, forced, context);
       return;

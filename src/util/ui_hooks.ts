@@ -1,4 +1,5 @@
 import type { CalendarTypeEnum } from '../constant/calendar_type_enum.ts';
+import type { AppUpdateBean } from '../repository/bean/app_update_bean.ts';
 import type { ObservedRoute } from '../router/route_types.ts';
 
 /** The page a dialog belongs to (the page on top when absent). */
@@ -57,6 +58,8 @@ export interface UiHookSet {
   showCountDialog(onConfirm: (count: number) => void): void;
   /** The mileage dialog; `onConfirm` gets a distance that differs from `current`. */
   showInputDistance(pricePerKm: number, onConfirm: (distance: number) => void, current: number | null): void;
+  /** The update dialog over the page of `context`; null: a plain notice stands in. */
+  showUpdateDialog: ((bean: AppUpdateBean, forced: boolean, context?: DialogContextRef) => void) | null;
 }
 
 const headless: UiHookSet = {
@@ -69,6 +72,7 @@ const headless: UiHookSet = {
   showUpdatePasswordDialog: () => {},
   showCountDialog: () => {},
   showInputDistance: () => {},
+  showUpdateDialog: null,
 };
 
 /**

@@ -13,7 +13,6 @@ import { ImageAssets } from '../../widget/image_assets.ts';
 import { FieldClearButton, FieldEyeButton } from '../../widget/field_buttons.tsx';
 import { Line } from '../../widget/line.tsx';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widget/text_input_formatters.ts';
-import { showPrivacyAgreementDialog } from '../other/privacy_agreement_dialog.tsx';
 import { Routes } from '../../router/routes.ts';
 import { routeScreen } from '../../router/route_screen.ts';
 
@@ -56,7 +55,9 @@ function CheckMark({ checked, label, onTap, className }: { checked: boolean; lab
 /** Phone and password login; the only way to the environment screen. */
 export function LoginPage({ viewModel: vm }: PageProps<LoginViewModel>) {
   useViewModel(vm);
-  vm.agreementPrompt = (accept) => showPrivacyAgreementDialog(accept, openService, openPrivacy);
+  // The prompt's code comes with the first tap that needs it.
+  vm.agreementPrompt = (accept) =>
+    void import('../other/privacy_agreement_dialog.tsx').then((m) => m.showPrivacyAgreementDialog(accept, openService, openPrivacy));
 
   return (
     <div className="login-page" style={page}>

@@ -4,7 +4,6 @@ import type { LoginBean } from '../../repository/bean/login_bean.ts';
 import { ApiLoader } from '../../repository/loader/api_loader.ts';
 import { AppRouter } from '../../router/app_router.ts';
 import { Routes } from '../../router/routes.ts';
-import { AppUpdateUtil } from '../../util/app_update_util.ts';
 import { CommonUtil } from '../../util/common_util.ts';
 import { hideLoading, showLoading } from '../../util/loading_util.ts';
 import { SpKeys, SpUtil } from '../../util/sp_util.ts';
@@ -68,7 +67,9 @@ export class LoginViewModel extends BaseViewModel {
     this.updateAbleLoginState();
     // Silent: an offered update opens its dialog, anything else shows nothing; an answer that comes
     // after this page has gone (a quick login) opens nothing over the next one.
-    AppUpdateUtil.checkUpdate({ context: AppRouter.stack.entries.find((e) => e.viewModel === this) ?? null });
+    // Its code comes now, after the first frame, not with the screen.
+    const context = AppRouter.stack.entries.find((e) => e.viewModel === this) ?? null;
+    void import('../../util/app_update_util.ts').then(({ AppUpdateUtil }) => AppUpdateUtil.checkUpdate({ context }));
     // The main page's code comes while the user types, so the tap on "登录" waits for the server alone.
     AppRouter.prefetchWhenIdle(Routes.mainPage);
   }

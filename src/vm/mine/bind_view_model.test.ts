@@ -116,7 +116,8 @@ describe('binding', () => {
   it('the web build has no WeCom client: "未安装企业微信"', async () => {
     Platform.reset();
     const vm = await openBind();
-    expect(vm.sdk).toBeInstanceOf(WebWeComSdk);
+    // The web build's service answers as the web implementation does.
+    expect(await vm.sdk.isWWAppInstalled()).toBe(await new WebWeComSdk().isWWAppInstalled());
     await vm.updateBindState();
     expect(toasts()).toEqual(['未安装企业微信']);
   });
