@@ -4,7 +4,7 @@
 // a few runs, each bounded.
 import { gzipSync } from 'node:zlib';
 import { register } from 'tsx/esm/api';
-import { buildAppAndBare, median, out } from './build_pages.mjs';
+import { APP_ENV_MODE, buildAppAndBare, median, out } from './build_pages.mjs';
 
 const RUNS = Math.max(1, Math.min(Number(process.env.BENCH_MAIN_ROAD_RUNS ?? 3), 5));
 const STEP_TIMEOUT_MS = 20000;
@@ -86,7 +86,7 @@ export async function benchMainRoad() {
   const { createDevServer } = await import('../devserver/server.ts');
   const { launchBrowser } = await import('../e2e/harness.ts');
   const { seedUser } = await import('../devserver/seed/users.ts');
-  const appServer = await createDevServer({ port: 0, mqttPort: 0, envMode: 'e2e', staticDir: out('bench-app') });
+  const appServer = await createDevServer({ port: 0, mqttPort: 0, envMode: APP_ENV_MODE, staticDir: out('bench-app') });
   const bareServer = await createDevServer({ port: 0, mqttPort: 0, envMode: 'e2e', staticDir: out('bench-bare') });
   const browser = await launchBrowser();
   const u = seedUser('manager');
