@@ -14,8 +14,8 @@ function onModule<M>(load: () => Promise<M>): (use: (m: M) => void) => void {
   };
 }
 
-// The login screen uses none of these: each comes with its first showing (the main page fetches
-// the dialogs early, for the notices of its first frame).
+// The login screen uses none of these: each comes with its first showing (the dialogs' module,
+// which the main page brings, then installs its direct hooks).
 const withDialogs = onModule(() => import('./widget/custom_dialog.tsx'));
 const withPushBanner = onModule(() => import('./widget/push_banner.tsx'));
 

@@ -10,6 +10,8 @@ import { Txt } from '../widget/ext/text_style.tsx';
 import { Tap } from '../widget/ext/view_extensions.tsx';
 import { ImageAssets } from '../widget/image_assets.ts';
 import { Line } from '../widget/line.tsx';
+// The notices of the start list open right after the first frame: their dialogs come with this page.
+import '../widget/custom_dialog.tsx';
 import { NoMenuPermissionWidget } from '../widget/no_menu_permission_widget.tsx';
 import { Routes } from '../router/routes.ts';
 import { routeScreen } from '../router/route_screen.ts';
@@ -18,8 +20,6 @@ import { routeScreen } from '../router/route_screen.ts';
 // this page's, so opening the page after the login waits for no further download.
 void MainTabBodies.prefetch('clue');
 void MainTabBodies.prefetch('workOrder');
-// The notices of the start list open right after the first frame; their dialog code comes now.
-void import('../widget/custom_dialog.tsx').catch(() => undefined);
 
 const tabTitleBar: CSSProperties = {
   flexShrink: 0,

@@ -5,6 +5,7 @@ import { Txt } from './ext/text_style.tsx';
 import { Tap } from './ext/view_extensions.tsx';
 import { DialogPresenter, type DialogContext, type DialogHandle } from './dialog_presenter.tsx';
 import { Line } from './line.tsx';
+import { UiHooks } from '../util/ui_hooks.ts';
 
 export const dialogTitle = '提示';
 
@@ -182,3 +183,9 @@ export class CustomDialog {
     return handle;
   }
 }
+
+// Loaded, the dialogs open through the UI hooks at once rather than after an import.
+UiHooks.install({
+  showSingle: (...args) => void CustomDialog.showSingle(...args),
+  showConfirm: (...args) => void CustomDialog.showConfirm(...args),
+});
