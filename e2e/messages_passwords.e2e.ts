@@ -180,12 +180,20 @@ describe('password reset', () => {
     await page.waitForTimeout(300);
     expect(h.server.admin.requests({ path: codePath })).toHaveLength(1);
 
-    // Sent 20 s before the opening: about 40 s are left.
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.getResetCodeTime', String(Date.now() - 20_000)));
+    // Sent 20 s before: 40 s are left then, less the time the reload and the way back take (a
+    // busy machine may take seconds), never a fresh minute.
+    const sentAt = Date.now() - 20_000;
+    await page.evaluate((at) => localStorage.setItem('CapacitorStorage.getResetCodeTime', String(at)), sentAt);
     await page.reload();
     await waitRoutes(page, ['/loginPage']);
     await page.getByText('忘记密码？').tap();
-    await expect.poll(() => top(page).locator('.code-button').textContent()).toMatch(/^(40|39)s后重试$/);
+    await expect
+      .poll(async () => {
+        const left = Number(/^(\d+)s后重试$/.exec((await top(page).locator('.code-button').textContent()) ?? '')?.[1]);
+        const expected = 60 - Math.floor((Date.now() - sentAt) / 1000);
+        return left >= expected - 1 && left <= Math.min(expected + 1, 40);
+      })
+      .toBe(true);
   });
 });
 

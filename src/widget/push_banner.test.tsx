@@ -69,7 +69,11 @@ describe('push banner', () => {
         '{"templateId":"611509180145239029","messageId":"m","messageTitle":"新工单","messageExtra":{"orderId":"77","type":2}}',
       ),
     );
-    await flush();
+    // The notification permission is read first, its code fetched on that first use.
+    await vi.waitFor(async () => {
+      await flush();
+      expect(card()).not.toBeNull();
+    });
     act(() => card()!.click());
     expect(card()).toBeNull();
     act(() => vi.advanceTimersByTime(99));
