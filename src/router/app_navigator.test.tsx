@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { OverlayLayer } from '../widget/overlay/overlay_layer.ts';
 import { SplashViewModel } from '../vm/other/splash_view_model.ts';
 import { AppNavigator } from './app_navigator.tsx';
@@ -30,6 +30,11 @@ function mount() {
     </StrictMode>,
   );
 }
+
+// Compiled once up front (the hooks' generous bound), so no test spends its own time on it.
+beforeAll(async () => {
+  await import('../page/dev/dev_nav_test_page.tsx');
+});
 
 beforeEach(async () => {
   AppRouter._resetForTests();
