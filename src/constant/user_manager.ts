@@ -6,6 +6,7 @@ import { ApiLoader } from '../repository/loader/api_loader.ts';
 import { AppRouter } from '../router/app_router.ts';
 import { Routes } from '../router/routes.ts';
 import { hideLoading } from '../util/loading_util.ts';
+import { JobDraftStore } from '../util/job_draft_store.ts';
 import { SpKeys, SpUtil } from '../util/sp_util.ts';
 import { ToastUtil } from '../util/toast_util.ts';
 import { MenuPermissionUtil } from './menu_permission.ts';
@@ -169,6 +170,8 @@ export class UserManager {
         }
         this.user = bean.user;
         this.organize = bean.organize;
+        // Jobs another user left unsaved on this device are not for this one.
+        JobDraftStore.keepOnlyUser(bean.user.userId ?? '');
         void ApiLoader.instance.getMenu(
           (menu) => {
             if (!current()) return end(unanswered);

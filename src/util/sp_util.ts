@@ -29,6 +29,8 @@ export const SpKeys = {
   getResetCodeTime: 'getResetCodeTime',
   /** int: the same for the phone-change screen. */
   updatePhoneResetCodeTime: 'updatePhoneResetCodeTime',
+  /** Prefix, text (JSON): a job entered on an order detail and not yet saved, per user and order. */
+  jobDraft: 'jobDraft.',
 } as const;
 
 export type SpKey = (typeof SpKeys)[keyof typeof SpKeys];
@@ -117,6 +119,13 @@ export class SpUtil {
     const text = SpUtil._instance?._cache.get(key);
     if (text === undefined || !INT_TEXT.test(text)) return 0;
     return Number(text);
+  }
+
+  /** The stored keys that start with `prefix` (plain store only). */
+  static keysStartingWith(prefix: string): string[] {
+    const sp = SpUtil._instance;
+    if (!sp) return [];
+    return [...sp._cache.keys()].filter((k) => k.startsWith(prefix) && !sp._protected.has(k));
   }
 
   static putString(key: string, value: string): Promise<boolean | undefined> {

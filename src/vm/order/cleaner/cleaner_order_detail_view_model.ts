@@ -20,6 +20,7 @@ import { ToastUtil } from '../../../util/toast_util.ts';
 import { UiHooks } from '../../../util/ui_hooks.ts';
 import { countLabel, countOfLabel, countWheelStart, loadCountChoices, loadMachineModels, type CountChoices } from '../machine_models.ts';
 import { JobRecording, PhotoList, type PhotoSlot, type ScannerOpener, addTag } from '../job_recording.ts';
+import { JobDraft, barcodesField, intOf, pairField, photoListField, photoRecordField, textOf, type DraftField } from '../job_draft.ts';
 import { appointLimits, completeCleanQuestion, completedTip, confirmTimeTip, startServiceTip, transferTip, updateTimeTip } from '../work_order_card_actions.ts';
 
 export const saveTip = '保存成功';
@@ -72,6 +73,7 @@ export class CleanerOrderDetailViewModel extends BaseViewModel {
   afterFilter: PhotoSlot = this.job.newSlot(21);
   afterGrille: PhotoSlot = this.job.newSlot(22);
   afterList = new PhotoList(2);
+  private readonly _draft = new JobDraft(this._draftFields(), { orderKey: () => this.orderId, isEditable: () => this.isEditable });
 
   private _busy = false;
 
@@ -107,10 +109,16 @@ export class CleanerOrderDetailViewModel extends BaseViewModel {
   override onInit(args: RouteArgs): void {
     super.onInit(args);
     this.orderId = typeof args.orderId === 'string' ? args.orderId : '';
+    this.subscribe(() => this._draft.changed());
   }
 
   override onReady(): void {
     this._getOrderDetail();
+  }
+
+  override onClose(): void {
+    this._draft.close();
+    super.onClose();
   }
 
   /** Back (app bar or system): leaves with the changed flag. */
@@ -134,6 +142,7 @@ export class CleanerOrderDetailViewModel extends BaseViewModel {
         this.modelName = basic?.modelName ?? '';
         this.modelId = basic?.modelId ?? '';
       }
+      this._draft.loaded();
       this.update();
     });
   }
@@ -385,8 +394,10 @@ export class CleanerOrderDetailViewModel extends BaseViewModel {
     const before = this.mapBeforeList({ check: false }) ?? [];
     const after = this.mapAfterList({ check: false }) ?? [];
     this._busy = true;
+    const sent = this._draft.snapshot();
     void ApiLoader.instance
       .saveCleanOrder(this.orderId, this._jobOf(before, after), () => {
+        this._draft.sent(sent);
         if (!this.isClosed) ToastUtil.showTips(saveTip);
       })
       .finally(() => (this._busy = false));
@@ -413,10 +424,12 @@ export class CleanerOrderDetailViewModel extends BaseViewModel {
     if (!after) return stop();
     void LocationUtil.instance.getCurrentLocation((location) => {
       if (!location || this.isClosed) return stop();
+      const sent = this._draft.snapshot();
       void ApiLoader.instance
         .completeCleaning(
           this.orderId,
           () => {
+            this._draft.sent(sent);
             this.changed = true;
             ToastUtil.showTips(completedTip);
             setTimeout(() => {
@@ -429,5 +442,30 @@ export class CleanerOrderDetailViewModel extends BaseViewModel {
         )
         .finally(() => (this._busy = false));
     });
+  }
+
+  // --- what is kept until saved --------------------------------------------------------------
+
+  private _draftFields(): Record<string, DraftField> {
+    const slot = (s: PhotoSlot) => photoRecordField(s, () => this.job.photoPlaceholder.copyWith({ resourceId: addTag }));
+    return {
+      barcodes: barcodesField(this.job),
+      beforeFilter: slot(this.beforeFilter),
+      beforeGrille: slot(this.beforeGrille),
+      beforeList: photoListField(this.job, this.beforeList),
+      afterFilter: slot(this.afterFilter),
+      afterGrille: slot(this.afterGrille),
+      afterList: photoListField(this.job, this.afterList),
+      counts: pairField(
+        intOf,
+        () => [this.outdoorCount, this.indoorCount],
+        ([o, i]) => ([this.outdoorCount, this.indoorCount] = [o, i]),
+      ),
+      model: pairField(
+        textOf,
+        () => [this.modelId, this.modelName],
+        ([id, name]) => ([this.modelId, this.modelName] = [id, name]),
+      ),
+    };
   }
 }

@@ -10,7 +10,7 @@ import { RepairAccessoriesItemBean } from '../../../repository/bean/repair_acces
 import type { RepairDeviceInfoBean } from '../../../repository/bean/repair_device_info_bean.ts';
 import { RepairMachineBean } from '../../../repository/bean/repair_machine_bean.ts';
 import type { RepairOrderDetailBean } from '../../../repository/bean/repair_order_detail_bean.ts';
-import type { RepairProjectItemBean } from '../../../repository/bean/repair_project_item_bean.ts';
+import { RepairProjectItemBean } from '../../../repository/bean/repair_project_item_bean.ts';
 import type { RepairWarrantyRecordItemBean } from '../../../repository/bean/repair_warranty_record_item_bean.ts';
 import type { LocationModel } from '../../../repository/bean/model/location_model.ts';
 import type { RepairCompleteBean } from '../../../repository/bean/repair_complete_bean.ts';
@@ -27,6 +27,20 @@ import { TextEditingController } from '../../../widget/text_editing_controller.t
 import { countLabel, countOfLabel, countWheelStart, loadCountChoices, loadMachineModels, type CountChoices } from '../machine_models.ts';
 import { JobRecording, PhotoList, type PhotoSlot, type ScannerOpener, addTag, repairBarcodeLimit } from '../job_recording.ts';
 import { RepairPayHandOff } from '../repair_pay_hand_off.ts';
+import {
+  JobDraft,
+  barcodesField,
+  intOf,
+  listOf,
+  numberOf,
+  numberOrNull,
+  objectOf,
+  pairField,
+  photoIdField,
+  photoListField,
+  textOf,
+  type DraftField,
+} from '../job_draft.ts';
 
 export const noOtherDeviceTip = '暂无可选设备';
 export const repairDateTitle = '选择包修日期';
@@ -109,6 +123,7 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
   readonly certificateSlot: PhotoSlot = this.job.newSlot(0);
   readonly mileageSlot: PhotoSlot = this.job.newSlot(0);
   readonly houseNumberSlot: PhotoSlot = this.job.newSlot(0);
+  private readonly _draft = new JobDraft(this._draftFields(), { orderKey: () => this._draftKey, isEditable: () => !this.isLocked });
 
   /** Each device query takes the next number; only the answer of the newest one is applied. */
   private _deviceQuerySeq = 0;
@@ -213,6 +228,8 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
     super.onInit(args);
     this.orderId = typeof args.orderId === 'string' ? args.orderId : '';
     this.multiRepairMachine = args.multiRepairMachine === true;
+    this.subscribe(() => this._draft.changed());
+    this.faultController.addListener(() => this._draft.changed());
     const raw = args.repairMachine;
     if (raw === null || typeof raw !== 'object') return;
     const machine = raw instanceof RepairMachineBean ? raw : new RepairMachineBean(raw as Partial<RepairMachineBean>);
@@ -225,6 +242,7 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
   }
 
   override onClose(): void {
+    this._draft.close();
     this.faultController.dispose();
     super.onClose();
   }
@@ -289,6 +307,7 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
       this.mileageFee = rec?.mileageCost ?? null;
       this._setSlot(this.mileageSlot, rec?.mileageResource);
       this._setSlot(this.houseNumberSlot, rec?.houseNumberResource);
+      this._draftLoaded();
       this.update();
     });
   }
@@ -333,6 +352,7 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
       if (this.isClosed || seq !== this._deviceQuerySeq) return;
       this.deviceInfo = bean;
       this._initInfo();
+      this._draftDeviceAnswered();
       this.update();
       this.calculatePrice();
     });
@@ -608,6 +628,7 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
   savaOrder(): void {
     if (this._busy || this.isLocked) return;
     this._busy = true;
+    const sent = this._draft.snapshot();
     void ApiLoader.instance
       .saveRepairOrder(
         this.orderId,
@@ -617,6 +638,7 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
             this.orderId = id ?? '';
             EventBusUtil.fireEvent(new WorkOrderTabRefreshEvent());
           }
+          this._draft.sent(sent);
           ToastUtil.showTips(saveTip);
         },
         this._jobOf(),
@@ -671,9 +693,11 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
 
   private async _complete(location: LocationModel): Promise<void> {
     const answer: { bean?: RepairCompleteBean } = {};
+    const sent = this._draft.snapshot();
     await ApiLoader.instance.completeRepair(this.orderId, this.memberRecordId, location, (bean) => (answer.bean = bean), this._jobOf());
     const bean = answer.bean;
     if (!bean) return;
+    this._draft.sent(sent);
     // An answer without an id keeps the one the screen has.
     if (bean.orderId) this.orderId = bean.orderId;
     EventBusUtil.fireEvent(new WorkOrderTabRefreshEvent());
@@ -700,5 +724,92 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
   /** The pay screen takes this screen's place; a paid order is shown afresh instead. */
   private _handOff(): Promise<void> {
     return RepairPayHandOff.start(this.orderId, { onAlreadyPaid: () => this._getOrderDetail(), replace: true, isClosed: () => this.isClosed });
+  }
+
+  // --- what is kept until saved --------------------------------------------------------------
+
+  /** A new order is kept under its device until the server gives it an id. */
+  private get _draftKey(): string {
+    if (this.orderId) return this.orderId;
+    return this.isNewOrder && this.deviceId ? `device:${this.deviceId}` : '';
+  }
+
+  /** The job is on screen; a restored warranty date asks for the device's state on that date. */
+  private _draftLoaded(): void {
+    if (this._draft.loaded().has('warrantyDate')) this._getDeviceAfterExtension();
+  }
+
+  /** A new order's first device answer is its loaded job; later ones re-derive the device's fields. */
+  private _draftDeviceAnswered(): void {
+    if (!this._draft.isStarted) {
+      if (this.isNewOrder) this._draftLoaded();
+      return;
+    }
+    this._draft.refreshed(['counts', 'model', 'certificate']);
+  }
+
+  private _draftFields(): Record<string, DraftField> {
+    return {
+      barcodes: barcodesField(this.job),
+      beforeList: photoListField(this.job, this.beforeList),
+      afterList: photoListField(this.job, this.afterList),
+      certificate: photoIdField(this.certificateSlot),
+      mileageImage: photoIdField(this.mileageSlot),
+      houseNumber: photoIdField(this.houseNumberSlot),
+      fault: {
+        get: () => this.faultText,
+        parse: (v) => {
+          const text = textOf(v);
+          return () => (this.faultText = text);
+        },
+      },
+      counts: {
+        get: () => [this.outdoorCount, this.indoorCount, this.unitText],
+        parse: (v) => {
+          const [outdoor, indoor, unit] = listOf(v, 3);
+          const counts = [intOf(outdoor), intOf(indoor), textOf(unit)] as const;
+          return () => ([this.outdoorCount, this.indoorCount, this.unitText] = counts);
+        },
+      },
+      model: pairField(
+        textOf,
+        () => [this.modelId, this.modelName],
+        ([id, name]) => ([this.modelId, this.modelName] = [id, name]),
+      ),
+      warrantyDate: {
+        get: () => this.warrantyDate?.getTime() ?? null,
+        parse: (v) => {
+          const date = v === null ? null : new Date(intOf(v));
+          return () => (this.warrantyDate = date);
+        },
+      },
+      // The lists and the amounts the server gave for them go together.
+      price: {
+        get: () => ({
+          parts: this.partList.map((p) => ({ ...p.toJson(), count: p.count })),
+          costs: this.costList.map((c) => c.toJson()),
+          mileage: this.mileage,
+          mileageFee: this.mileageFee,
+          amounts: [this.partsTotal, this.repairTotal, this.totalPrice, this.voucherDeduction],
+        }),
+        parse: (v) => {
+          const o = objectOf(v);
+          const parts = listOf(o.parts).map(
+            (p) => new RepairAccessoriesItemBean({ ...RepairAccessoriesItemBean.fromJson(p), count: intOf(objectOf(p).count) }),
+          );
+          const costs = listOf(o.costs).map((c) => RepairProjectItemBean.fromJson(c));
+          const mileage = numberOrNull(o.mileage);
+          const mileageFee = numberOrNull(o.mileageFee);
+          const amounts = listOf(o.amounts, 4).map(numberOf);
+          return () => {
+            this.partList = parts;
+            this.costList = costs;
+            this.mileage = mileage;
+            this.mileageFee = mileageFee;
+            [this.partsTotal, this.repairTotal, this.totalPrice, this.voucherDeduction] = amounts;
+          };
+        },
+      },
+    };
   }
 }
