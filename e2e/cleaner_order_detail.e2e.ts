@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { newMobileContext, startHarness, type AppHarness } from './harness.ts';
 import { openLoggedIn } from './helpers.ts';
 import { readCode128 } from './barcode_reader.ts';
-import { noisePng, pickCount, pickModel, scan, shoot } from './job_input.ts';
+import { noisePng, openCleanerDetail as openDetail, pickCount, pickModel, scan, shoot } from './job_input.ts';
 import { SEEDED_CLEAN_IDS } from '../devserver/seed/orders.ts';
 import { expectTapTargets } from './tap_targets.ts';
 import { seedUser } from '../devserver/seed/users.ts';
@@ -49,15 +49,6 @@ async function loggedIn(key: Parameters<typeof seedUser>[0] = 'cleaner'): Promis
   await context.grantPermissions(['geolocation', 'camera'], { origin: h.server.url });
   await context.setGeolocation(fix);
   return openLoggedIn(await context.newPage(), h.server.url, seedUser(key));
-}
-
-/** Opens the detail of `orderId` straight by its route. */
-async function openDetail(page: Page, orderId: bigint): Promise<Locator> {
-  await page.evaluate((id) => void (window as any).__router.push((window as any).__routes.cleanerOrderDetailPage, { orderId: id }), String(orderId));
-  const screen = top(page);
-  await expect.poll(() => screen.getByRole('region', { name: '预约信息' }).count(), slow).toBe(1);
-  await expect.poll(() => screen.getByText('联系人', { exact: true }).count(), slow).toBe(1);
-  return screen;
 }
 
 describe('the cleaning road', () => {

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
-import { feedScanner } from './helpers.ts';
+import { feedScanner, top } from './helpers.ts';
 
 /** What a technician puts into a job on the page: camera shots, scanned codes, wheel turns. */
 
@@ -107,4 +107,13 @@ export async function pickModel(page: Page, name: string) {
   await turnWheel(page, sheet.locator('.adm-picker-view-column').first(), name);
   await sheet.getByText('确定', { exact: true }).tap();
   await expect.poll(() => sheet.count(), slow).toBe(0);
+}
+
+/** Opens the cleaning detail of `orderId` straight by its route; waits until its record has loaded. */
+export async function openCleanerDetail(page: Page, orderId: bigint): Promise<Locator> {
+  await page.evaluate((id) => void (window as any).__router.push((window as any).__routes.cleanerOrderDetailPage, { orderId: id }), String(orderId));
+  const screen = top(page);
+  await expect.poll(() => screen.getByRole('region', { name: '预约信息' }).count(), slow).toBe(1);
+  await expect.poll(() => screen.getByText('联系人', { exact: true }).count(), slow).toBe(1);
+  return screen;
 }

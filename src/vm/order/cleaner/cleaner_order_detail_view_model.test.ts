@@ -19,6 +19,8 @@ import { UiHooks, type UiHookSet } from '../../../util/ui_hooks.ts';
 import { CleanerOrderDetailViewModel, saveTip } from './cleaner_order_detail_view_model.ts';
 
 const s = withStandIn();
+/** Every screen a test opened; closed after it, so none writes into the next test's store. */
+const screens: CleanerOrderDetailViewModel[] = [];
 /** Generous: the stand-in shares the machine with other runs. */
 const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 8000 });
 const cleaner = seedUser('cleaner').userId;
@@ -41,12 +43,14 @@ beforeEach(async () => {
   Platform.install({ locationSdk: new FakeLocationSdk(), permissions: new FakePermissions({ status: { location: 'granted' } }) });
 });
 afterEach(() => {
+  for (const vm of screens.splice(0)) vm.lifecycleClose();
   UiHooks.hooks = hooks;
   Platform.reset();
 });
 
 async function open(orderId = DOING): Promise<CleanerOrderDetailViewModel> {
   const vm = new CleanerOrderDetailViewModel();
+  screens.push(vm);
   vm.lifecycleInit({ orderId });
   vm.lifecycleReady();
   await waitFor(() => expect(vm.detail).not.toBeNull());

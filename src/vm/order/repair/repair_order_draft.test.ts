@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DEVICES, MEMBERS, SEEDED_REPAIR_IDS } from '../../../../devserver/seed/orders.ts';
 import { seedUser } from '../../../../devserver/seed/users.ts';
 import { UserManager } from '../../../constant/user_manager.ts';
@@ -17,6 +17,8 @@ import { UiHooks } from '../../../util/ui_hooks.ts';
 import { RepairOrderDetailViewModel, saveTip } from './repair_order_detail_view_model.ts';
 
 const s = withStandIn();
+/** Every screen a test opened; closed after it, so none writes into the next test's store. */
+const screens: RepairOrderDetailViewModel[] = [];
 /** Generous: the stand-in shares the machine with other runs. */
 const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 8000 });
 const EXTENSION = 'after-admin/user/device/getDeviceAfterExtension';
@@ -32,8 +34,13 @@ beforeEach(async () => {
   vi.spyOn(ToastUtil, 'showTips').mockImplementation((t) => void toasts.push(t ?? ''));
 });
 
+afterEach(() => {
+  for (const vm of screens.splice(0)) vm.lifecycleClose();
+});
+
 function open(args: Record<string, unknown>): RepairOrderDetailViewModel {
   const vm = new RepairOrderDetailViewModel();
+  screens.push(vm);
   vm.lifecycleInit(args);
   vm.lifecycleReady();
   return vm;
