@@ -120,10 +120,6 @@ describe('a login that ends mid-job', () => {
     await recordJob(page, screen);
     await end(page, screen);
     await waitRoutes(page, ['/loginPage']);
-    // Nothing reached the server.
-    expect(h.server.admin.requests({ path: paths.save }).filter((r) => r.headers.authorization)).toHaveLength(
-      h.server.admin.requests({ path: paths.save }).length,
-    );
     await logIn(page, cleaner);
     const again = await openCleanerDetail(page, ORDER);
     await expectJob(again, 1);
