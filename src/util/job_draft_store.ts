@@ -57,7 +57,9 @@ export class JobDraftStore {
   static write(userId: string, orderKey: string, fields: DraftFields): void {
     if (!userId || !orderKey) return;
     if (!Object.keys(fields).length) return JobDraftStore.drop(userId, orderKey);
-    void SpUtil.putString(JobDraftStore.keyOf(userId, orderKey), JSON.stringify({ v: version, fields }));
+    const key = JobDraftStore.keyOf(userId, orderKey);
+    const text = JSON.stringify({ v: version, fields });
+    if (SpUtil.getString(key) !== text) void SpUtil.putString(key, text);
   }
 
   static drop(userId: string, orderKey: string): void {
