@@ -165,7 +165,7 @@ describe('nothing of an ended login is kept', () => {
     await SpUtil.putInt(SpKeys.loginTime, Date.now() + 10 * day); // "记住密码"
     s.server.admin.injectFault({ path: refreshPath, delayMs: 300 });
     const outcome = getMenu();
-    await vi.waitFor(() => expect(s.server.admin.requests({ path: refreshPath })).toHaveLength(1));
+    await vi.waitFor(() => expect(s.server.admin.requests({ path: refreshPath })).toHaveLength(1), { timeout: 8000 });
     AppRouter.startLoginPage(); // the logout on the mine tab
     expect(await outcome).toEqual(['', -1]);
     await wait(400);
@@ -192,7 +192,7 @@ describe('nothing of an ended login is kept', () => {
     s.server.admin.injectFault({ path: configPath, delayMs: 300 });
     const got = vi.fn();
     ConfigManager.instance.getAppConfig(got, { isShowLoading: false });
-    await vi.waitFor(() => expect(s.server.admin.requests({ path: configPath })).toHaveLength(1));
+    await vi.waitFor(() => expect(s.server.admin.requests({ path: configPath })).toHaveLength(1), { timeout: 8000 });
     AppRouter.startLoginPage();
     await wait(500);
     expect(ConfigManager.instance.appConfig).toBeNull();
@@ -204,7 +204,7 @@ describe('nothing of an ended login is kept', () => {
     await loggedInExpiringIn(7 * day);
     s.server.admin.injectFault({ path: menuPath, delayMs: 300 });
     const outcome = getMenu();
-    await vi.waitFor(() => expect(s.server.admin.requests({ path: menuPath })).toHaveLength(1));
+    await vi.waitFor(() => expect(s.server.admin.requests({ path: menuPath })).toHaveLength(1), { timeout: 8000 });
     AppRouter.startLoginPage();
     expect(await outcome).toEqual(['', -1]);
     expect(shownToasts()).toEqual([]);

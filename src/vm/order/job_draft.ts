@@ -168,7 +168,7 @@ export const intOf = (value: unknown): number => {
   return value;
 };
 
-export const numberOf = (value: unknown): number => {
+const numberOf = (value: unknown): number => {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError('not a number');
   return value;
 };

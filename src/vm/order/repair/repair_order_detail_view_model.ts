@@ -32,7 +32,6 @@ import {
   barcodesField,
   intOf,
   listOf,
-  numberOf,
   numberOrNull,
   objectOf,
   pairField,
@@ -734,9 +733,14 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
     return this.isNewOrder && this.deviceId ? `device:${this.deviceId}` : '';
   }
 
-  /** The job is on screen; a restored warranty date asks for the device's state on that date. */
+  /**
+   * The job is on screen. A restored warranty date asks for the device's state on that date (which
+   * prices the job); restored parts, costs or mileage are priced afresh.
+   */
   private _draftLoaded(): void {
-    if (this._draft.loaded().has('warrantyDate')) this._getDeviceAfterExtension();
+    const restored = this._draft.loaded();
+    if (restored.has('warrantyDate')) this._getDeviceAfterExtension();
+    else if (restored.has('price')) this.calculatePrice();
   }
 
   /** A new order's first device answer is its loaded job; later ones re-derive the device's fields. */
@@ -783,14 +787,12 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
           return () => (this.warrantyDate = date);
         },
       },
-      // The lists and the amounts the server gave for them go together.
+      // What is priced; the amounts always come from the server.
       price: {
         get: () => ({
           parts: this.partList.map((p) => ({ ...p.toJson(), count: p.count })),
           costs: this.costList.map((c) => c.toJson()),
           mileage: this.mileage,
-          mileageFee: this.mileageFee,
-          amounts: [this.partsTotal, this.repairTotal, this.totalPrice, this.voucherDeduction],
         }),
         parse: (v) => {
           const o = objectOf(v);
@@ -799,14 +801,10 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
           );
           const costs = listOf(o.costs).map((c) => RepairProjectItemBean.fromJson(c));
           const mileage = numberOrNull(o.mileage);
-          const mileageFee = numberOrNull(o.mileageFee);
-          const amounts = listOf(o.amounts, 4).map(numberOf);
           return () => {
             this.partList = parts;
             this.costList = costs;
             this.mileage = mileage;
-            this.mileageFee = mileageFee;
-            [this.partsTotal, this.repairTotal, this.totalPrice, this.voucherDeduction] = amounts;
           };
         },
       },

@@ -11,6 +11,7 @@ import { UserBean } from '../../../repository/bean/user_bean.ts';
 import { WorkImgResBean } from '../../../repository/bean/work_img_res_bean.ts';
 import { withStandIn } from '../../../test_support/stand_in.ts';
 import { JobDraftStore } from '../../../util/job_draft_store.ts';
+import { LoadingUtil } from '../../../util/loading_util.ts';
 import { SpKeys, SpUtil } from '../../../util/sp_util.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
 import { UiHooks } from '../../../util/ui_hooks.ts';
@@ -77,7 +78,7 @@ function record(vm: RepairOrderDetailViewModel): void {
   Object.assign(vm, { outdoorCount: 1, indoorCount: 3, unitText: '1台拖3台', modelId: '1830000000000000013', modelName: 'HL-72LW 柜式' });
   vm.partList = [new RepairAccessoriesItemBean({ id: '1820000000000001012', name: '电容', price: 35, count: 2 })];
   vm.costList = [new RepairProjectItemBean({ repairCostId: '1810000000000000107', repairContent: '清洗', price: 80 })];
-  Object.assign(vm, { mileage: 12, mileageFee: 30, partsTotal: 70, repairTotal: 80, totalPrice: 180, voucherDeduction: 0 });
+  vm.mileage = 12;
   vm.faultText = '不制冷';
 }
 
@@ -90,7 +91,7 @@ const shown = (vm: RepairOrderDetailViewModel) => ({
   fault: vm.faultText,
   parts: vm.partList.map((p) => [p.id, p.count]),
   costs: vm.costList.map((c) => c.repairCostId),
-  price: [vm.mileage, vm.mileageFee, vm.partsTotal, vm.repairTotal, vm.totalPrice, vm.voucherDeduction],
+  mileage: vm.mileage,
   warrantyDate: vm.warrantyDateText,
 });
 
@@ -103,16 +104,32 @@ const recorded = {
   fault: '不制冷',
   parts: [['1820000000000001012', 2]],
   costs: ['1810000000000000107'],
-  price: [12, 30, 70, 80, 180, 0],
+  mileage: 12,
 };
+
+/** The restored parts, costs and mileage were priced: the mileage fee is the answer's (2.5 per km). */
+async function pricedAsRecorded(vm: RepairOrderDetailViewModel) {
+  const calc = () => s.server.admin.requests({ path: 'after-admin/repair/order/calculate' });
+  await waitFor(() =>
+    expect(calc().at(-1)?.body).toMatchObject({
+      deviceBarcodes: [{ partsId: '1820000000000001012', partsCount: 2 }],
+      repairCostList: ['1810000000000000107'],
+      mileage: 12,
+    }),
+  );
+  await waitFor(() => expect(vm.mileageFee).toBe(30));
+}
 
 describe('the unsaved repair job on the device', () => {
   test('an open order gets back everything entered: codes, photos, counts, model, fault, parts, costs and mileage', async () => {
     const vm = await openStored(SEEDED_REPAIR_IDS.doingEmpty);
     record(vm);
     vm.lifecycleClose();
+    s.server.admin.clearRequests();
     const again = await openStored(SEEDED_REPAIR_IDS.doingEmpty);
     expect(shown(again)).toMatchObject(recorded);
+    // The amounts are the server's for what came back.
+    await pricedAsRecorded(again);
     // The add tiles are back with them.
     expect(again.job.barcodes.at(-1)?.barcode).toBe('#add');
     // Typing alone is kept, too.
@@ -137,15 +154,11 @@ describe('the unsaved repair job on the device', () => {
     const asked = s.server.admin.requests({ path: EXTENSION })[1].body as { warrantyEndDate: string };
     expect(Number(asked.warrantyEndDate)).toBe(new Date(2026, 5, 30).getTime());
     // The device's answer for that date does not undo the counts and model entered; the job is priced afresh.
-    const { price: _amounts, ...entered } = recorded;
-    await waitFor(() => expect(shown(again)).toMatchObject({ ...entered, warrantyDate: '2026-06-30' }));
-    await waitFor(() => expect(s.server.admin.requests({ path: 'after-admin/repair/order/calculate' }).length).toBeGreaterThan(0));
-    expect(s.server.admin.requests({ path: 'after-admin/repair/order/calculate' }).at(-1)!.body).toMatchObject({
-      deviceBarcodes: [{ partsId: '1820000000000001012', partsCount: 2 }],
-      repairCostList: ['1810000000000000107'],
-      mileage: 12,
-    });
+    await waitFor(() => expect(shown(again)).toMatchObject({ ...recorded, warrantyDate: '2026-06-30' }));
+    await pricedAsRecorded(again);
 
+    // As a user waits for the price before tapping "保存".
+    await waitFor(() => expect(LoadingUtil.instance.isShown).toBe(false));
     again.savaOrder();
     await waitFor(() => expect(toasts).toContain(saveTip));
     again.lifecycleClose();
