@@ -512,6 +512,9 @@ describe('the member-data page over the data tab', () => {
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('/cleanerOrderDetailPage');
     // The order is on top: the web page waits under it.
     await expect.poll(() => webPage(page).count()).toBe(0);
+    // Back once the order has loaded: its loading overlay holds the back key.
+    await expect.poll(() => top(page).getByText('联系人', { exact: true }).count(), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => page.locator('[data-overlay="loading"]').count(), { timeout: 10000 }).toBe(0);
     await page.goBack();
     await waitRoutes(page, ['/mainPage']);
     await expect.poll(() => webPage(page).isVisible()).toBe(true);
