@@ -63,3 +63,9 @@ export function applyFormatters(formatters: readonly TextInputFormatter[] | unde
   for (const f of formatters ?? []) value = f.formatEditUpdate(oldValue, value);
   return value;
 }
+
+/** `text` as the field would keep it had it been typed into the empty field. */
+export function formattedText(formatters: readonly TextInputFormatter[] | undefined, text: string): string {
+  const empty = { text: '', selectionStart: 0, selectionEnd: 0 };
+  return applyFormatters(formatters, empty, { text, selectionStart: text.length, selectionEnd: text.length }).text;
+}

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { PageProps } from '../../router/route_types.ts';
 import { useViewModel } from '../../router/use_view_model.ts';
 import { UriUtil } from '../../util/uri_util.ts';
-import { LoginViewModel } from '../../vm/login/login_view_model.ts';
+import { LoginViewModel, phoneFormatters } from '../../vm/login/login_view_model.ts';
 import { AppTextField } from '../../widget/app_text_field.tsx';
 import { CustomButton } from '../../widget/custom_button.tsx';
 import { dp } from '../../widget/ext/design_units.ts';
@@ -12,11 +12,10 @@ import { Tap } from '../../widget/ext/view_extensions.tsx';
 import { ImageAssets } from '../../widget/image_assets.ts';
 import { FieldClearButton, FieldEyeButton } from '../../widget/field_buttons.tsx';
 import { Line } from '../../widget/line.tsx';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widget/text_input_formatters.ts';
+import { LengthLimitingTextInputFormatter } from '../../widget/text_input_formatters.ts';
 import { Routes } from '../../router/routes.ts';
 import { routeScreen } from '../../router/route_screen.ts';
 
-const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
 const pwdFormatters = [new LengthLimitingTextInputFormatter(20)];
 
 const openService = () => void UriUtil.intentService();

@@ -273,6 +273,15 @@ describe('opening', () => {
     expect([vm.phoneController.text, vm.pwdController.text, vm.remember]).toEqual(['13800000001', 'Manager2024', true]);
   });
 
+  it.each([
+    ['markup', '<img src=x onerror=alert()>'.repeat(180), ''],
+    ['digits among other text', '138-0000 0001<b>', '13800000001'],
+    ['more than 11 digits', '1380000000123456', '13800000001'],
+  ])('a stored account with %s fills in as the field keeps typing: digits only, at most 11', async (_case, stored, shown) => {
+    await SpUtil.putString(SpKeys.account, stored);
+    expect(openLogin().phoneController.text).toBe(shown);
+  });
+
   it("once shown it fetches the main page's module while idle, opening nothing", () => {
     const prefetch = vi.spyOn(AppRouter, 'prefetchWhenIdle').mockImplementation(() => {});
     const vm = openLogin();

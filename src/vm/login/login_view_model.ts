@@ -10,6 +10,7 @@ import { SpKeys, SpUtil } from '../../util/sp_util.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
 import { FocusNode } from '../../widget/focus_node.ts';
 import { TextEditingController } from '../../widget/text_editing_controller.ts';
+import { FilteringTextInputFormatter, formattedText, LengthLimitingTextInputFormatter } from '../../widget/text_input_formatters.ts';
 
 /** How long "记住密码" keeps the login: 15 days. */
 export const rememberLoginMs = 1_296_000_000;
@@ -20,6 +21,9 @@ export const noTokenTip = '登录失败，请稍后重试';
 export function accessCode(): string {
   return (import.meta.env.VITE_ACCESS_CODE ?? '').trim();
 }
+
+/** The phone field's rule, for typing and for the stored account alike: digits only, at most 11. */
+export const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
 
 const charCount = (text: string) => [...text].length;
 
@@ -198,7 +202,7 @@ export class LoginViewModel extends BaseViewModel {
   /** The account of the last login, and the remembered password with "记住密码" ticked. */
   _initAccount(): void {
     const account = SpUtil.getString(SpKeys.account);
-    if (account) this.phoneController.text = account;
+    if (account) this.phoneController.text = formattedText(phoneFormatters, account);
     const pwd = SpUtil.getString(SpKeys.password);
     if (pwd) {
       this.pwdController.text = pwd;
