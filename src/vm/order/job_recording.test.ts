@@ -11,7 +11,7 @@ import { withStandIn } from '../../test_support/stand_in.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
 import { UiHooks, type UiHookSet } from '../../util/ui_hooks.ts';
 import { CleanerOrderDetailViewModel } from './cleaner/cleaner_order_detail_view_model.ts';
-import { addTag, duplicateBarcodeTip, JobRecording, PhotoList, photoListCapacity } from './job_recording.ts';
+import { addTag, duplicateBarcodeTip, JobRecording, PhotoList, photoListCapacity, photoUploadFailedTip } from './job_recording.ts';
 
 const s = withStandIn();
 const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 8000 });
@@ -124,13 +124,25 @@ describe('the cleaning detail against the stand-in', () => {
     expect(vm.beforeList.items.every((p) => p.type === 1 && p.latitude !== '' && p.photoTime !== '')).toBe(true);
   });
 
-  test('an upload answer without a resource id changes nothing; a failed one leaves the list as it was', async () => {
+  test.each([
+    ['an empty resource id', '{"code":"0","data":{"resourceId":""}}'],
+    ['no resource id', '{"code":"0","data":{}}'],
+  ])('an upload answered with %s adds nothing and says the upload failed, in a slot and in a list', async (_case, rawBody) => {
     const vm = await opened();
-    s.server.admin.injectFault({ path: paths.upload, rawBody: '{"code":"0","data":{"resourceId":""}}' });
+    s.server.admin.injectFault({ path: paths.upload, rawBody });
     vm.updateAfterFilterImage(png());
-    await waitFor(() => expect(sent(paths.upload)).toHaveLength(1));
     await waitFor(() => expect(vm.afterFilter.pending).toBe(0));
     expect(vm.afterFilter.isEmpty).toBe(true);
+    s.server.admin.injectFault({ path: paths.upload, rawBody });
+    vm.updateAfterImage(png());
+    await waitFor(() => expect(vm.afterList.pending).toBe(0));
+    expect(vm.afterList.items.map((e) => e.resourceId)).toEqual([addTag]);
+    expect(sent(paths.upload)).toHaveLength(2);
+    expect(toasts()).toEqual([photoUploadFailedTip, photoUploadFailedTip]);
+  });
+
+  test('a failed upload leaves the list as it was', async () => {
+    const vm = await opened();
     s.server.admin.injectFault({ path: paths.upload, code: '500', message: '文件服务不可用' });
     vm.updateAfterImage(png());
     await waitFor(() => expect(vm.afterList.pending).toBe(0));

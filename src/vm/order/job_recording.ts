@@ -16,6 +16,8 @@ export const photoListCapacity = 7;
 export const repairBarcodeLimit = 10;
 export const duplicateBarcodeTip = '当前设备条码已添加';
 export const scanBarcodeTitle = '扫描条形码';
+/** An upload answered without a resource id: nothing is added, and the worker is told to shoot again. */
+export const photoUploadFailedTip = '图片上传失败，请重试';
 
 /** Opens the camera scanner; `onResult` gets the read text (empty when nothing was read). */
 export type ScannerOpener = (title: string, onResult: (text: string) => void) => void;
@@ -210,7 +212,7 @@ export class JobRecording {
 
   /**
    * Position, compression, upload. `onDone` gets the new record, or null when nothing came of it
-   * (no position, a failed upload); a record with an empty resource id is for the caller to skip.
+   * (no position, a failed upload, an answer without a resource id).
    */
   uploadImage(file: File, onDone: (bean: WorkImgResBean | null) => void, { requireLocation = true }: { requireLocation?: boolean } = {}): void {
     showLoading();
@@ -224,9 +226,14 @@ export class JobRecording {
           (answer: UploadFileBean) => {
             hideLoading();
             if (this.o.isClosed()) return;
+            if (!answer.resourceId) {
+              ToastUtil.showTips(photoUploadFailedTip);
+              onDone(null);
+              return;
+            }
             onDone(
               new WorkImgResBean({
-                resourceId: answer.resourceId ?? '',
+                resourceId: answer.resourceId,
                 latitude: location?.latitude ?? '',
                 longitude: location?.longitude ?? '',
                 photoTime: String(DateUtil.getNowDateMs()),
