@@ -2,7 +2,7 @@
 /// <reference types="node" />
 import type { Client } from 'aedes';
 import net from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startTestServer } from '../../../devserver/testing.ts';
 import { SessionService } from '../../constant/session_service.ts';
 import { seedUser } from '../../../devserver/seed/users.ts';
@@ -23,7 +23,7 @@ import { MqttCallback } from './mqtt_callback.ts';
 import { MqttJsTransport } from './mqtt_js_transport.ts';
 import { MqttManager } from './mqtt_manager.ts';
 import type { MqttReceivedMessage } from './mqtt_transport.ts';
-import { MqttUtil } from './mqtt_util.ts';
+import { maxPushPayloadBytes, MqttUtil } from './mqtt_util.ts';
 
 function setUser(userId: string | null): void {
   UserManager.instance.user = userId === null ? null : UserBean.fromJson({ userId });
@@ -147,6 +147,7 @@ beforeEach(async () => {
   MqttManager.installTransport(null);
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   MqttUtil.instance.disconnect();
   MqttUtil._resetForTest();
   MqttManager._resetForTest();
@@ -272,6 +273,33 @@ describe('pushed messages', () => {
     ];
     MqttManager.instance.onMessages!(batch);
     expect(handled).toEqual(['a', 'b']);
+  });
+
+  test('a payload over the bound is dropped unread with a log line; one at the bound still alerts', async () => {
+    const fake = new FakeLocalNotifications();
+    Platform.install({ localNotifications: fake, permissions: new FakePermissions({ status: { notification: 'granted' } }) });
+    const banners: PushBannerContent[] = [];
+    MqttCallback.banner = { show: (b) => banners.push(b) };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const parse = vi.spyOn(JSON, 'parse');
+    signIn();
+    startPush([server.mqttTcpPort]);
+    await until('subscribed', () => subscribed.length === 2);
+    // An order message padded in its content to exactly `bytes` bytes.
+    const sized = (messageId: string, bytes: number) => {
+      const head = `{"templateId":"611509180145239028","messageId":"${messageId}","messageTitle":"新工单","messageContent":"`;
+      const tail = '","messageExtra":{"orderId":"9001","type":1}}';
+      return head + 'x'.repeat(bytes - Buffer.byteLength(head + tail)) + tail;
+    };
+    await server.admin.publish({ userId: cleaner.userId, message: sized('big', maxPushPayloadBytes + 1) });
+    await server.admin.publish({ userId: cleaner.userId, message: sized('fits', maxPushPayloadBytes) });
+    await until('a banner', () => banners.length === 1);
+    expect(fake.shown.map((n) => JSON.parse(n.payload).messageId)).toEqual(['fits']);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      `topic:${server.admin.userTopics(cleaner.userId)[0]} 消息过大，已丢弃：${maxPushPayloadBytes + 1} 字节`,
+    ]);
+    // Never parsed: only the message that fits went through the JSON reader.
+    expect(parse.mock.calls.filter((c) => String(c[0]).includes('"messageId":"big"'))).toEqual([]);
   });
 });
 

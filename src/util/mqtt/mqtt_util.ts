@@ -13,6 +13,9 @@ export const mqttSubscribeDelayMs = 1000;
 
 const clientIdInfix = '_Android_';
 
+/** Far above any order message; a bigger payload is dropped unread, so it can neither stall nor fill the page. */
+export const maxPushPayloadBytes = 64 * 1024;
+
 /** The signed-in user's id, "" when there is none. */
 function currentUserId(): string {
   return UserManager.instance.user?.userId ?? '';
@@ -82,9 +85,14 @@ export class MqttUtil {
     }, mqttSubscribeDelayMs);
   }
 
-  /** Each message on its own: a bad one is skipped and the rest of its batch still handled. */
+  /** Each message on its own: a bad or oversized one is skipped and the rest of its batch still handled. */
   private _handle(batch: readonly MqttReceivedMessage[]): void {
     for (const message of batch) {
+      const size = message.payload.byteLength;
+      if (size > maxPushPayloadBytes) {
+        console.warn('topic:' + message.topic + ' 消息过大，已丢弃：' + size + ' 字节');
+        continue;
+      }
       try {
         const text = this._decoder.decode(message.payload);
         MqttCallback.instance.dealCallback(message.topic, text);
