@@ -116,9 +116,10 @@ export class ApiManager {
     onFailure: FailureCallback | null | undefined,
     isShowLoading: boolean,
     onSuccess: SuccessCallback,
-    { queryPara }: { queryPara?: Record<string, unknown> } = {},
+    { queryPara, options }: { queryPara?: Record<string, unknown>; options?: AxiosRequestConfig } = {},
   ): Promise<void> {
     return this._request(HttpMethod.get, url, cancelToken, onFailure, isShowLoading, onSuccess, true, {
+      options,
       params: queryPara,
     });
   }

@@ -43,6 +43,8 @@ export interface OperationDecl {
   /** Whether the operation takes a cancel token. */
   readonly cancel: boolean;
   readonly result: ResultKind;
+  /** Sent without a login as well (the login, the update check, the code and the password reset); every other operation needs the token. */
+  readonly withoutLogin?: true;
   /** The body is the caller's raw bytes with this content type; the keys go to the query. */
   readonly raw?: { readonly contentType: string; readonly sendMs: number; readonly receiveMs: number };
 }
@@ -83,6 +85,7 @@ export const ApiOperations = {
   // Login, account and app settings
   login: post(base, 'tavoLogin/appLogin', ['account', 'password', sys, ['os', '1'], 'osVersion', 'brand', 'model', ['deviceId', '']], {
     getter: 'login',
+    withoutLogin: true,
     loading: true,
     failure: false,
     toast: true,
@@ -138,6 +141,7 @@ export const ApiOperations = {
     ],
     {
       getter: 'appUpdate',
+      withoutLogin: true,
       loading: 'caller',
       failure: true,
       toast: true,
@@ -155,6 +159,7 @@ export const ApiOperations = {
   }),
   getAccountCode: post(base, 'tavoUser/sendVerificationCode', ['phone'], {
     getter: 'getAccountCode',
+    withoutLogin: true,
     loading: true,
     failure: false,
     toast: true,
@@ -163,6 +168,7 @@ export const ApiOperations = {
   }),
   updatePwd: post(base, 'tavoUser/modifyUserPassword', ['phone', 'verificationCode', 'password'], {
     getter: 'updatePwd',
+    withoutLogin: true,
     loading: true,
     failure: false,
     toast: true,

@@ -120,18 +120,20 @@ export class ApiLoaderCore {
     const onFailure = decl.failure ? opts.onFailure : undefined;
     const cancelToken = decl.cancel ? opts.cancelToken : undefined;
     const core = ApiManager.instance;
-    if (decl.verb === 'GET') return core.dexGet(url, cancelToken, onFailure, loading, mapping, { queryPara: params });
+    const needsToken = !decl.withoutLogin;
+    if (decl.verb === 'GET') return core.dexGet(url, cancelToken, onFailure, loading, mapping, { queryPara: params, options: { needsToken } });
     if (decl.raw) {
       return core.dexPost(url, cancelToken, onFailure, loading, mapping, decl.toast, {
         data: opts.bytes,
         options: {
           headers: { 'Content-Type': decl.raw.contentType },
           phaseTimeouts: { send: decl.raw.sendMs, receive: decl.raw.receiveMs },
+          needsToken,
         },
         queryParameters: params,
       });
     }
-    return core.dexPost(url, cancelToken, onFailure, loading, mapping, decl.toast, { data: params });
+    return core.dexPost(url, cancelToken, onFailure, loading, mapping, decl.toast, { data: params, options: { needsToken } });
   }
 }
 

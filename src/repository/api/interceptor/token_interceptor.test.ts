@@ -4,6 +4,7 @@ import { startTestServer } from '../../../../devserver/testing.ts';
 import type { DevServer } from '../../../../devserver/server.ts';
 import { UserManager } from '../../../constant/user_manager.ts';
 import { SessionService } from '../../../constant/session_service.ts';
+import { AppRouter } from '../../../router/app_router.ts';
 import { withStandIn } from '../../../test_support/stand_in.ts';
 import { SpKeys, SpUtil } from '../../../util/sp_util.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
@@ -15,6 +16,7 @@ const s = withStandIn();
 const minute = 60_000;
 const menuPath = 'tavo-base/tavoLogin/getMenu';
 const refreshPath = 'tavo-base/tavoLogin/refreshAppToken';
+const codePath = 'tavo-base/tavoUser/sendVerificationCode';
 
 beforeEach(() => {
   vi.spyOn(SessionService.hooks, 'startLoginPage');
@@ -44,10 +46,10 @@ async function loginExpiringIn(ms: number): Promise<string> {
 }
 
 describe('headers', () => {
-  it('logged out: the four fixed headers and the language, no Authorization', async () => {
-    s.server.admin.injectFault({ path: menuPath, rawBody: '{"code":"0","data":{}}' });
-    expect(await getMenu()).toBe('ok');
-    const [h] = headersOf(menuPath);
+  it('logged out: a call made without a login carries the four fixed headers and the language, no Authorization', async () => {
+    void ApiLoader.instance.getAccountCode('13800000001', () => {});
+    await vi.waitFor(() => expect(headersOf(codePath)).toHaveLength(1));
+    const [h] = headersOf(codePath);
     expect(h).toMatchObject({ systemid: '20002', version: '1.0.0', versioncode: '1', os: '1', 'accept-language': 'zh-CN' });
     expect(h.authorization).toBeUndefined();
   });
@@ -122,6 +124,20 @@ describe('headers', () => {
       // Nothing of ours: custom headers would need a preflight that a file host refuses.
       expect([h.authorization, h.systemid, h.version, h.versioncode, h.os]).toEqual([undefined, undefined, undefined, undefined, undefined]);
     });
+  });
+});
+
+describe('after the login has ended', () => {
+  it('a call that needs the token is not sent: it ends as a cancelled one, without a toast', async () => {
+    await s.loginAs('manager');
+    AppRouter.startLoginPage();
+    expect(UserManager.instance.token).toBeNull();
+    const toast = vi.spyOn(ToastUtil, 'showTips');
+    s.server.admin.clearRequests();
+    const noAnswer = new Promise((resolve) => setTimeout(() => resolve('no answer'), 2000));
+    expect(await Promise.race([getMenu(), noAnswer])).toEqual(['', -1]);
+    expect(headersOf(menuPath)).toHaveLength(0);
+    expect(toast.mock.calls.filter((c) => c[0])).toEqual([]);
   });
 });
 

@@ -15,6 +15,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The session epoch at the start of a call made while logged in (set by the request core). */
     sessionEpoch?: number;
+    /** The call means nothing without the login's token (set by the loader from the operation). */
+    needsToken?: boolean;
   }
 }
 
@@ -50,6 +52,8 @@ export class TokenInterceptor {
     const started = config.sessionEpoch;
     const stale = () => started !== undefined && (!session.isCurrent(started) || !um.token);
     if (stale()) throw new CanceledError('', config);
+    // Started with no login (after it ended): sent without a token it could only be refused.
+    if (config.needsToken && !um.token) throw new CanceledError('', config);
     if (um.token) {
       if (Date.now() >= um.tokenExpiresTime) {
         session.expire(TokenInterceptor.expiredText);
