@@ -92,6 +92,25 @@ describe('SessionService', () => {
   });
 });
 
+describe('on the login page', () => {
+  it.each([
+    ['401', '未登录：缺少请求头 Authorization'],
+    ['1400', '登录状态无效'],
+    ['1401', expiredText],
+  ])('a login answered %s says why, once, and opens no second login page', async (code, message) => {
+    installSessionHooks();
+    AppRouter.startLoginPage();
+    await vi.waitFor(() => expect(AppRouter.routeHistory).toEqual(['/loginPage']));
+    expect(SessionService.instance.isEnded).toBe(true);
+    const opened = loginPagesOpened;
+    s.server.admin.injectFault({ path: 'tavo-base/tavoLogin/appLogin', code, message });
+    const success = vi.fn();
+    await ApiLoader.instance.login('13800000001', 'Manager2024', success);
+    expect(shownToasts()).toEqual([message]);
+    expect([success.mock.calls.length, loginPagesOpened - opened, AppRouter.routeHistory]).toEqual([0, 0, ['/loginPage']]);
+  });
+});
+
 describe('the login ends once', () => {
   it('a remembered login whose token expired: the interceptor and the restore give one toast and one login page', async () => {
     const token = await s.client.login('manager');

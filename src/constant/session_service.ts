@@ -99,10 +99,14 @@ export class SessionService {
 
   /**
    * The login has expired: toasts `text` (when given) and ends the login through the router,
-   * unless it has already ended.
+   * unless it has already ended. A call sent without a login (`sentWithoutLogin`: the login page's
+   * own) that meets a login-ending code has nothing to end, but still says why it failed.
    */
-  expire(text?: string | null): void {
-    if (this.isEnded) return;
+  expire(text?: string | null, { sentWithoutLogin = false }: { sentWithoutLogin?: boolean } = {}): void {
+    if (this.isEnded) {
+      if (sentWithoutLogin && text) SessionService.hooks.toast(text);
+      return;
+    }
     if (text) SessionService.hooks.toast(text);
     SessionService.hooks.startLoginPage();
     for (const l of [...this._expiryListeners]) l();

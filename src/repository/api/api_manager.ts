@@ -171,7 +171,7 @@ export class ApiManager {
         if (data === undefined || data === null) fail(ApiManager.nullDataText, -1);
         else onSuccess(data);
       } else {
-        this._dealError(envelope, fail);
+        this._dealError(envelope, fail, sessionEpoch === undefined);
       }
     } catch (e) {
       HttpLog.print('HTTP堆栈跟踪：', e instanceof Error ? e.stack : e);
@@ -195,13 +195,13 @@ export class ApiManager {
     return `[${codeText}]${LosslessJson.stringify(envelope)}`;
   }
 
-  private _dealError(envelope: JsonObject, fail: (text: string, code: number) => void): void {
+  private _dealError(envelope: JsonObject, fail: (text: string, code: number) => void, sentWithoutLogin: boolean): void {
     const codeText = LosslessJson.textForm(envelope.code);
     const msg = ApiManager.messageOf(envelope);
     if (loginEndingCodes.has(codeText)) {
       SessionService.hooks.hideLoading();
       // Toasted whatever `showToast` says, but only by the first caller to end the login.
-      SessionService.instance.expire(msg);
+      SessionService.instance.expire(msg, { sentWithoutLogin });
       return;
     }
     fail(msg, /^-?\d+$/.test(codeText) && Number.isSafeInteger(Number(codeText)) ? Number(codeText) : -1);
