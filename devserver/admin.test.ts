@@ -38,6 +38,12 @@ describe('injected faults', () => {
     expect(r.json.code).toBe('0');
   });
 
+  test('a dropped call gets no answer at all; the next one is answered', async () => {
+    c.server.admin.injectFault({ path: VERSION, drop: true });
+    await expect(c.post(VERSION, VERSION_BODY)).rejects.toThrow();
+    expect((await c.post(VERSION, VERSION_BODY)).json.code).toBe('0');
+  });
+
   test('a lasting fault stays until cleared; faults come in over HTTP too', async () => {
     const added = await c.admin('POST', 'faults', { path: 'tavo-base/tavoLogin/appLogin', code: 500, message: '服务繁忙', once: false });
     expect(added.json).toMatchObject({ once: false, path: 'tavo-base/tavoLogin/appLogin' });

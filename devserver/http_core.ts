@@ -119,6 +119,11 @@ export function installRequestHooks(app: FastifyInstance, store: Store, signal: 
     const f = store.takeFault(req.method, p);
     if (!f) return;
     if (f.delayMs) await sleep(f.delayMs, signal);
+    if (f.drop) {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return;
+    }
     if (f.rawBody !== undefined) {
       return reply
         .code(f.status ?? 200)

@@ -49,6 +49,8 @@ export interface Fault {
   contentType?: string;
   /** Answer success with null data. */
   nullData?: boolean;
+  /** Close the connection without any answer (after the delay), as a dead network does. */
+  drop?: boolean;
   /** Applies to the next matching request only (default); false keeps it until cleared. */
   once: boolean;
 }

@@ -17,6 +17,7 @@ const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex
 const loginPath = 'tavo-base/tavoLogin/appLogin';
 const topicPath = 'tavo-user-message/mqtt/config/getTopic';
 const versionPath = 'tavo-base/appVersion/findAppVersion';
+const refreshPath = 'tavo-base/tavoLogin/refreshAppToken';
 
 /** A fresh phone. `stored`: preferences put in place before the app first loads. */
 async function openApp(stored: Record<string, string> = {}): Promise<Page> {
@@ -183,6 +184,28 @@ describe('login', () => {
     await waitRoutes(page, ['/loginPage']);
     await toastShown(page, '登录已过期，请重新登录');
     expect(await phoneField(page).inputValue()).toBe('13800000001');
+  });
+
+  test('with "记住密码" a reload whose token refresh gets no answer keeps the login: "网络连接失败", then the main page', async () => {
+    const page = await openApp({ agreement: 'true' });
+    await logIn(page, 'manager', { remember: true });
+    const token = await stored(page, 'loginData');
+    // Every refresh goes unanswered (the browser itself retries a dropped call once).
+    h.server.admin.injectFault({ path: refreshPath, drop: true, once: false });
+    h.server.admin.clearRequests();
+    await page.reload();
+    await toastShown(page, '网络连接失败');
+    await waitRoutes(page, ['/mainPage']);
+    expect(await stored(page, 'loginData')).toBe(token);
+    // The start's own refresh, then again before the next request, all with the kept token.
+    const refreshes = h.server.admin.requests({ path: refreshPath });
+    expect(refreshes.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(refreshes.map((r) => r.headers.authorization))).toEqual(new Set([token]));
+    // The network is back: the next request's refresh is answered and the new token kept.
+    h.server.admin.clearFaults();
+    await page.locator('.main-tab-bar').getByRole('tab', { name: '我的' }).tap();
+    await expect.poll(() => stored(page, 'loginData'), { timeout: 8000 }).not.toBe(token);
+    expect(h.server.admin.requests({ path: loginPath })).toHaveLength(0);
   });
 
   test('with "记住密码" but a token past its own expiry: one login page, one expiry toast, one update check', async () => {

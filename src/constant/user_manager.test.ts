@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpClientManager } from '../repository/api/http_client_manager.ts';
+import { ApiLoader } from '../repository/loader/api_loader.ts';
 import { AppRouter } from '../router/app_router.ts';
 import { withStandIn } from '../test_support/stand_in.ts';
 import { SpKeys, SpUtil } from '../util/sp_util.ts';
@@ -107,6 +109,49 @@ describe('UserManager.init at start-up', () => {
     um().init({ isSplash: true });
     await routesSettle('/loginPage');
     expect(shownToasts()).toEqual(toasts);
+  });
+});
+
+describe('a remembered login at start-up when the refresh gets no answer', () => {
+  const refreshPath = 'tavo-base/tavoLogin/refreshAppToken';
+  const refreshes = () => s.server.admin.requests({ path: refreshPath });
+
+  it.each([
+    ['the connection dropped', { drop: true }, '网络连接失败'],
+    ['a time-out', { delayMs: 1500 }, '接收超时'],
+  ])('%s: the login stays, the failure is said, and the next request refreshes again', async (_name, fault, text) => {
+    HttpClientManager.timeouts = { connect: 1000, send: 1000, receive: 500 };
+    const old = await storeLogin({ loginTime: Date.now() + 10 * day });
+    s.server.admin.injectFault({ path: refreshPath, ...fault });
+    await expect(um().init({ isSplash: true })).resolves.toBe(true);
+    await routesSettle('/mainPage');
+    expect(shownToasts()).toEqual([text]);
+    expect(AppRouter.startLoginPage).not.toHaveBeenCalled();
+    // The next request (the initialization) refreshed first, and this time it was answered.
+    expect(refreshes()).toHaveLength(2);
+    expect(refreshes()[1].headers.authorization).toBe(old);
+    const [init] = s.server.admin.requests({ path: 'tavo-base/tavoLogin/getInitialization' });
+    expect(init.headers.authorization).toBe(um().token);
+    expect(um().token).not.toBe(old);
+    expect(SpUtil.getString(SpKeys.loginData)).toBe(um().token);
+    // Done with: later requests do not refresh again.
+    s.server.admin.clearRequests();
+    await new Promise<void>(
+      (resolve) =>
+        void ApiLoader.instance.getMenu(
+          () => resolve(),
+          () => resolve(),
+        ),
+    );
+    expect(refreshes()).toHaveLength(0);
+  });
+
+  it('a refusal from the server still ends the login', async () => {
+    await storeLogin({ loginTime: Date.now() + 10 * day });
+    s.server.admin.injectFault({ path: refreshPath, status: 502 });
+    await expect(um().init({ isSplash: true })).resolves.toBe(false);
+    await routesSettle('/loginPage');
+    expect(shownToasts()).toEqual(['502 - Bad gateway', expiredText]);
   });
 });
 

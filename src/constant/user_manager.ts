@@ -136,7 +136,14 @@ export class UserManager {
           if (bean.token) this.setToken(bean.token, bean.expiresAt);
           this._initByNet(current, finish, unanswered);
         },
-        () => {
+        (_msg, _code, noAnswer) => {
+          if (current() && noAnswer) {
+            // No answer at all (no network, a time-out) refuses nothing: the login stays, the
+            // request core has said why, and the next request refreshes again.
+            TokenStore.instance.refreshDue = true;
+            this._initByNet(current, finish, unanswered);
+            return;
+          }
           settle(false);
           if (current()) this._toLogin();
         },

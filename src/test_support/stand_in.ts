@@ -13,6 +13,7 @@ import { MemorySecretStore, SecureStorage } from '../platform/secure_storage.ts'
 import { ApiEnvironment, EnvironmentEnum } from '../repository/api/api_environment.ts';
 import { HttpClientManager } from '../repository/api/http_client_manager.ts';
 import { TokenInterceptor } from '../repository/api/interceptor/token_interceptor.ts';
+import { TokenStore } from '../repository/api/token_store.ts';
 import { AppRouter } from '../router/app_router.ts';
 import { installSessionHooks } from '../session_hooks.ts';
 import { hideLoading } from '../util/loading_util.ts';
@@ -92,6 +93,7 @@ export async function resetAppState(server?: DevServer): Promise<void> {
   const um = UserManager.instance;
   um.token = null;
   um.tokenExpiresTime = 0;
+  TokenStore.instance.refreshDue = false;
   um.user = null;
   um.organize = null;
   um.unreadCount = 0;

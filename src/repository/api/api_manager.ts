@@ -6,6 +6,7 @@ import { DownloadSink, type DownloadedFile } from './download_sink.ts';
 import { HttpClientManager } from './http_client_manager.ts';
 import { HttpLog } from './http_log.ts';
 import { LosslessJson, type JsonObject, type JsonValue } from './lossless_json.ts';
+import { connectionCodes, isUnanswered } from './no_answer.ts';
 import { PhaseTimeoutError } from './phase_timeout_adapter.ts';
 import { TokenInterceptor } from './interceptor/token_interceptor.ts';
 
@@ -14,7 +15,8 @@ export enum HttpMethod {
   post = 'post',
 }
 
-export type FailureCallback = (msg: string, code: number) => void;
+/** `unanswered`: the server was never heard (no network, a time-out), so nothing was refused. */
+export type FailureCallback = (msg: string, code: number, unanswered: boolean) => void;
 export type SuccessCallback = (data: JsonValue) => void;
 
 /** Envelope codes that end the login. */
@@ -40,9 +42,6 @@ const certificateCodes = new Set([
   'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
-
-/** Connection failures: the browser's generic one and Node's socket errors. */
-const connectionCodes = new Set([AxiosError.ERR_NETWORK, 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN', 'EPIPE']);
 
 const timeoutTexts = { connect: '网络连接超时', send: '发送超时', receive: '接收超时' } as const;
 
@@ -144,9 +143,9 @@ export class ApiManager {
     const { signal, release } =
       sessionEpoch !== undefined ? abortedByEither(cancelToken?.signal, SessionService.instance.signal) : { signal: cancelToken?.signal, release: () => {} };
 
-    const fail = (text: string, code: number) => {
+    const fail = (text: string, code: number, unanswered = false) => {
       this._logPrint(text);
-      callerSafe('onFailure', onFailure, text, code);
+      callerSafe('onFailure', onFailure, text, code, unanswered);
       if (showToast) hooks().toast(text);
     };
 
@@ -231,10 +230,10 @@ export class ApiManager {
     return { text: String(e), code: -1 };
   }
 
-  private _onException(e: unknown, fail: (text: string, code: number) => void): void {
+  private _onException(e: unknown, fail: (text: string, code: number, unanswered: boolean) => void): void {
     HttpLog.print('errorMsg ', e instanceof Error ? e.message : e);
     const { text, code } = ApiManager.describe(e);
-    fail(text, code);
+    fail(text, code, isUnanswered(e));
   }
 
   private _logPrint(text: string): void {

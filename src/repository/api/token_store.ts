@@ -17,6 +17,8 @@ export class TokenStore {
   token: string | null = null;
   /** Epoch ms. */
   tokenExpiresTime = 0;
+  /** A refresh got no answer (no network, a time-out): the next request refreshes first. */
+  refreshDue = false;
 
   get isLogin(): boolean {
     return !!this.token;
@@ -30,6 +32,7 @@ export class TokenStore {
   /** A new token: a login after a logout starts a new session epoch. */
   set(token: string, expiresTime: number): void {
     SessionService.instance.loginStarted();
+    this.refreshDue = false;
     this.token = token;
     this.tokenExpiresTime = expiresTime;
     void SpUtil.putString(SpKeys.loginData, token);
@@ -43,6 +46,7 @@ export class TokenStore {
   }
 
   clear(): void {
+    this.refreshDue = false;
     this.token = null;
     this.tokenExpiresTime = 0;
     void SpUtil.remove(SpKeys.loginData);

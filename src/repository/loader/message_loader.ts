@@ -106,7 +106,7 @@ export function MessageLoader<B extends LoaderBase>(Base: B) {
       try {
         bytes = exactBuffer(isBlob(file) ? await readBlob(file) : await file.read());
       } catch {
-        onFailure?.(fileReadFailedText, -1);
+        onFailure?.(fileReadFailedText, -1, false);
         ToastUtil.showTips(fileReadFailedText);
         return;
       }

@@ -9,6 +9,7 @@ import { TokenStore } from '../token_store.ts';
 import { createHttpClient } from '../http_client_factory.ts';
 import { HttpLog } from '../http_log.ts';
 import { LosslessJson } from '../lossless_json.ts';
+import { isUnanswered } from '../no_answer.ts';
 import type { PhaseTimeouts } from '../phase_timeout_adapter.ts';
 
 declare module 'axios' {
@@ -22,7 +23,8 @@ declare module 'axios' {
 
 /**
  * First on the shared client: ends the login on an expired token without sending the
- * request, refreshes a token that expires within the hour, and adds the app's headers.
+ * request, refreshes a token that expires within the hour (or whose last refresh got no
+ * answer), and adds the app's headers.
  */
 export class TokenInterceptor {
   static readonly expiredText = '登录已过期，请重新登录';
@@ -60,7 +62,7 @@ export class TokenInterceptor {
         // Reported by the request core like a cancelled call: empty text, no second toast.
         throw new CanceledError(TokenInterceptor.expiredText, config);
       }
-      if (!url.includes(TokenInterceptor.refreshPath) && um.isOverdue) {
+      if (!url.includes(TokenInterceptor.refreshPath) && (um.isOverdue || um.refreshDue)) {
         await this._refreshShared();
         if (stale()) throw new CanceledError('', config);
       }
@@ -120,6 +122,8 @@ export class TokenInterceptor {
         { systemId },
         { headers: { 'Accept-Language': 'zh-CN', Authorization: sent }, signal: session.signal },
       );
+      // Answered: whatever it says, the refresh owed is done with.
+      TokenStore.instance.refreshDue = false;
       // The login ended or the token changed meanwhile: this answer stores nothing.
       if (!session.isCurrent(epoch) || (TokenStore.instance.token ?? '') !== sent) {
         HttpLog.print('token刷新结果作废 : the login changed meanwhile');
@@ -143,6 +147,7 @@ export class TokenInterceptor {
       return true;
     } catch (e) {
       HttpLog.print('token刷新失败 : ', e);
+      if (!isUnanswered(e)) TokenStore.instance.refreshDue = false;
       return false;
     }
   }
