@@ -191,13 +191,43 @@ test('the broker drops the connection: the app is back 3 s later and subscribes 
   await page.close();
 });
 
-test('a 1 MB pushed text gives a banner of a few lines, not taller than the screen', async () => {
+test('a pushed text near the 64 KB bound gives a banner of a few lines, not taller than the screen', async () => {
   const page = await connectedApp();
-  const long = '很长的内容'.repeat(200_000);
-  const message = `{"templateId":"611509180145239028","messageId":"e2e-long","messageTitle":"${'标题'.repeat(2000)}","messageContent":"${long}","messageExtra":{"orderId":"611509180145239028123","type":1}}`;
+  const long = '很长的内容'.repeat(3000);
+  const message = `{"templateId":"611509180145239028","messageId":"e2e-long","messageTitle":"${'标题'.repeat(1000)}","messageContent":"${long}","messageExtra":{"orderId":"611509180145239028123","type":1}}`;
+  expect(Buffer.byteLength(message)).toBeGreaterThan(50_000);
+  expect(Buffer.byteLength(message)).toBeLessThanOrEqual(64 * 1024);
   await h.server.admin.publish({ userId: cleaner.userId, message });
   await expect.poll(() => banner(page).isVisible(), { timeout: 5000 }).toBe(true);
   const box = (await banner(page).boundingBox())!;
   expect(box.height).toBeLessThan(812 / 4);
   expect(box.y).toBeGreaterThanOrEqual(0);
+});
+
+test('5,000 pushes read in one go hold the page under 100 ms at a time; the newest shows, the tray keeps the newest', async () => {
+  const page = await connectedApp();
+  const longTasks = await page.evaluate(async (count) => {
+    const m: PushAccess = await (window as any).__push();
+    const long: number[] = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) long.push(Math.round(e.duration));
+    }).observe({ type: 'longtask' });
+    const encoder = new TextEncoder();
+    const topic = m.MqttUtil.instance.topics[0];
+    const batch = Array.from({ length: count }, (_, i) => ({
+      topic,
+      payload: encoder.encode(
+        `{"templateId":"611509180145239028","messageId":"b-${i}","messageTitle":"新工单 b-${i}","messageContent":"请尽快处理","messageExtra":{"orderId":"611509180145239028123","type":1}}`,
+      ),
+    }));
+    // As the transport hands over what it read from the socket at once, in a task of its own.
+    setTimeout(() => m.MqttManager.instance.onMessages(batch), 0);
+    await new Promise((r) => setTimeout(r, 1000));
+    return long;
+  }, 5000);
+  await expect.poll(() => banner(page).getByText('新工单 b-4999', { exact: true }).isVisible(), { timeout: 5000 }).toBe(true);
+  // The bound of the task that read them; the work itself takes a small part of it.
+  expect(Math.max(0, ...longTasks)).toBeLessThan(100);
+  expect((await records(page)).map((r) => r.title).at(-1)).toBe('新工单 b-4999');
+  await page.close();
 });

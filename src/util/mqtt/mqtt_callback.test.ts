@@ -11,7 +11,7 @@ import type { PushBannerContent } from '../../widget/push_banner.tsx';
 import { NotificationUtil } from '../notification_util.ts';
 import { PermissionUtil } from '../permission_util.ts';
 import { SpKeys, SpUtil } from '../sp_util.ts';
-import { MqttCallback } from './mqtt_callback.ts';
+import { maxNotificationsPerTurn, MqttCallback } from './mqtt_callback.ts';
 
 const cleaningTemplate = '611509180145239028';
 
@@ -81,8 +81,9 @@ describe('which messages alert', () => {
   ])('%s', async (_name, texts, alerts) => {
     for (const t of texts) deal(t);
     await settle();
-    expect(banners).toHaveLength(alerts);
     expect(fake.shown).toHaveLength(alerts);
+    // Dealt in one go: the first banner at once, the rest coalesced into the newest.
+    expect(banners).toHaveLength(Math.min(alerts, 2));
   });
 
   test('nothing while the login page is on top, and the last id stays', async () => {
@@ -112,6 +113,37 @@ describe('which messages alert', () => {
     await settle();
     expect(banners.map((b) => [b.title, b.body])).toEqual([['', '']]);
     expect(JSON.parse(fake.shown[0].payload)).toEqual({ orderId: '', type: -1, messageId: '', _notificationId: 1 });
+  });
+});
+
+describe('a burst', () => {
+  const titled = (i: number) => message({ messageId: `b-${i}`, messageTitle: `新工单 b-${i}` });
+
+  test('5,000 messages in one go: the first alerts at once, then one turn with the newest notifications and one banner', async () => {
+    for (let i = 0; i < 5000; i++) deal(titled(i));
+    expect(fake.shown.map((n) => n.title)).toEqual(['新工单 b-0']);
+    await settle();
+    const newest = Array.from({ length: maxNotificationsPerTurn }, (_, k) => `新工单 b-${5000 - maxNotificationsPerTurn + k}`);
+    expect(fake.shown.map((n) => n.title)).toEqual(['新工单 b-0', ...newest]);
+    expect(banners.map((b) => b.title)).toEqual(['新工单 b-0', '新工单 b-4999']);
+    expect(fake.shown.map((n) => n.id)).toEqual(Array.from({ length: maxNotificationsPerTurn + 1 }, (_, k) => k + 1));
+  });
+
+  test('messages spread over turns each alert; a quiet turn ends the coalescing', async () => {
+    deal(titled(1));
+    await settle();
+    deal(titled(2));
+    await settle();
+    expect(banners.map((b) => b.title)).toEqual(['新工单 b-1', '新工单 b-2']);
+  });
+
+  test('a logout before the turn: the waiting alerts show nothing', async () => {
+    deal(titled(1));
+    deal(titled(2));
+    SessionService.instance.endLogin(() => AppRouter.ensureStarted(Routes.loginPage));
+    await settle();
+    // The logout cleared the tray; the waiting one does not come back into it.
+    expect([fake.shown.map((n) => n.title), banners.map((b) => b.title)]).toEqual([[], ['新工单 b-1']]);
   });
 });
 

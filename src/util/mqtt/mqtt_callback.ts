@@ -18,10 +18,24 @@ export const orderTemplateIds: ReadonlySet<string> = new Set([
 /** Wait between closing a tapped banner and acting on it. */
 export const bannerTapDelayMs = 100;
 
+/**
+ * Most notifications one coalesced turn shows, the newest: a notification tray keeps no more
+ * of an app than this, so a burst shows what showing every message would have left.
+ */
+export const maxNotificationsPerTurn = 50;
+
 /** The app's banner, as start-up installs it. */
 const appBanner: BannerPresenter = { show: (content) => UiHooks.hooks.pushBanner.show(content) };
 
 type Json = Record<string, unknown>;
+
+/** One message's alert, and the login it came in. */
+interface PushAlert {
+  title: string;
+  content: string;
+  payload: PushOrderPayload;
+  epoch: number;
+}
 
 /** A field of the listed kind; missing or null gives the fallback, another kind fails the message. */
 function text(obj: Json, key: string): string {
@@ -56,12 +70,19 @@ export class MqttCallback {
 
   /** Test seam: a fresh instance and the app's banner again. */
   static _resetForTest(): void {
+    const turn = MqttCallback._instance?._turn;
+    if (turn) clearTimeout(turn);
     MqttCallback._instance = null;
     MqttCallback.banner = appBanner;
   }
 
   /** Message id of the latest message that passed the first filters. */
   lastMessageId = '';
+
+  /** Alerts that came while a turn was open, the newest last (at most `maxNotificationsPerTurn`). */
+  private _waiting: PushAlert[] = [];
+  /** The open turn: alerts coming before it ends are shown together when it does. */
+  private _turn: ReturnType<typeof setTimeout> | null = null;
 
   private constructor() {}
 
@@ -84,15 +105,48 @@ export class MqttCallback {
     if (!orderTemplateIds.has(templateId)) return;
 
     const payload: PushOrderPayload = { orderId: text(extra, 'orderId'), type: int(extra, 'type', -1), messageId };
-    void this._alert(title, content, payload);
+    this._coalesce({ title, content, payload, epoch: SessionService.instance.epoch });
   }
 
-  private async _alert(title: string, content: string, payload: PushOrderPayload): Promise<void> {
-    const notifications = NotificationUtil.instance;
-    const id = notifications.getNotificationId();
-    void notifications.show(title, content, id, { ...payload }).catch((e) => console.debug('通知显示失败：' + String(e)));
+  /**
+   * A lone message alerts at once. Those that follow before the next turn of the event loop wait
+   * and then alert together: their notifications (the newest few) and one banner, the newest (a
+   * banner replaces the one before anyway). A burst never holds the page for more than a turn's work.
+   */
+  private _coalesce(alert: PushAlert): void {
+    if (this._turn === null) {
+      void this._alert([alert]);
+      this._openTurn();
+      return;
+    }
+    this._waiting.push(alert);
+    if (this._waiting.length > maxNotificationsPerTurn) this._waiting.shift();
+  }
+
+  private _openTurn(): void {
+    this._turn = setTimeout(() => {
+      this._turn = null;
+      const due = this._waiting;
+      this._waiting = [];
+      if (due.length === 0) return;
+      void this._alert(due);
+      this._openTurn();
+    }, 0);
+  }
+
+  /** Notifications for `alerts` of the current login, then the banner of the newest. */
+  private async _alert(alerts: readonly PushAlert[]): Promise<void> {
     const session = SessionService.instance;
-    const epoch = session.epoch;
+    // A logout between the message and its turn: the tray was cleared, so nothing more shows.
+    const current = alerts.filter((a) => session.isCurrent(a.epoch));
+    if (current.length === 0) return;
+    const notifications = NotificationUtil.instance;
+    let id = 0;
+    for (const { title, content, payload } of current) {
+      id = notifications.getNotificationId();
+      void notifications.show(title, content, id, { ...payload }).catch((e) => console.debug('通知显示失败：' + String(e)));
+    }
+    const { title, content, payload, epoch } = current[current.length - 1];
     const granted = await notifications.isPermissionGranted();
     MqttCallback.banner.show({
       title,
