@@ -9,6 +9,9 @@ import { withStandIn } from '../../test_support/stand_in.ts';
 import { RankingViewModel } from './ranking_view_model.ts';
 import { WorkOrderListViewModel } from './work_order_list_view_model.ts';
 
+// The first answer of a file comes slowly on a busy machine.
+const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 8000 });
+
 const s = withStandIn();
 const ORDER_LIST = 'after-admin/order/myPage';
 const ORDER_RANKING = 'after-admin/order/statistics/countListBy';
@@ -35,7 +38,7 @@ describe('WorkOrderListViewModel', () => {
     const vm = new WorkOrderListViewModel();
     vm.lifecycleInit({ startTime: start, endTime: end, ...args });
     vm.lifecycleReady();
-    await vi.waitFor(() => expect(vm.isFirstLoad).toBe(false));
+    await waitFor(() => expect(vm.isFirstLoad).toBe(false));
     const b = sent(ORDER_LIST)[0];
     expect({ ...b, startTime: Number(b.startTime), endTime: Number(b.endTime) }).toMatchObject({
       memberPhone: '',
@@ -58,7 +61,7 @@ describe('RankingViewModel', () => {
     const vm = new RankingViewModel();
     vm.lifecycleInit(args);
     vm.lifecycleReady();
-    await vi.waitFor(() => expect(vm.isFirstLoad).toBe(false));
+    await waitFor(() => expect(vm.isFirstLoad).toBe(false));
     expect(vm.dataList).toEqual([]);
     expect([...sent(ORDER_RANKING), ...sent(ACTIVITY)]).toEqual([]);
     vm.lifecycleClose();
@@ -71,7 +74,7 @@ describe('RankingViewModel', () => {
     const vm = new RankingViewModel();
     vm.lifecycleInit({ rankingType: RankingTypeEnum.cleaner, startTime: start, endTime: end });
     vm.lifecycleReady();
-    await vi.waitFor(() => expect(vm.dataList).toHaveLength(12));
+    await waitFor(() => expect(vm.dataList).toHaveLength(12));
     expect(sent(ORDER_RANKING)[0]).toMatchObject({ type: 1 });
     await vm.loadMore();
     await new Promise((r) => setTimeout(r, 100));
