@@ -67,7 +67,8 @@ test.each([
 });
 
 test("a slow check of the login page and the main page's own check: one update dialog, and it works", async () => {
-  const slowMs = 6000;
+  // Longer than a login takes on a busy machine, so the answer surely comes after it.
+  const slowMs = 12000;
   h.server.admin.setAppVersion({ code: 2, minCode: 1, nowVersion: '1.1.0' });
   // The login page's check answers after a quick login has replaced the page.
   h.server.admin.injectFault({ path: versionPath, delayMs: slowMs });
