@@ -67,6 +67,24 @@ export const waitRoutes = (page: Page, routes: string[], timeout = 8000) => expe
 export const top = (page: Page) => page.locator('[data-route]:not([inert])');
 export const toastShown = (page: Page, text: string, timeout = 5000) => expect.poll(() => page.getByText(text, { exact: true }).count(), { timeout }).toBe(1);
 
+/** From the next load on, notes each toast text as it appears, also one that a newer toast replaced at once. */
+export const recordToasts = (context: BrowserContext) =>
+  context.addInitScript(() => {
+    const w = window as unknown as { __toasts: string[] };
+    w.__toasts = [];
+    const last = new WeakMap<Element, string>();
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('.adm-toast-main')) {
+        const text = t.textContent ?? '';
+        if (last.get(t) === text) continue;
+        last.set(t, text);
+        w.__toasts.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+/** The toasts `recordToasts` noted, oldest first. */
+export const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
+
 /** Stores the accepted agreement before the app loads, so it opens on the login page. */
 export const agreeBeforeLoad = (context: BrowserContext) => context.addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { policyViolations } from './harness.ts';
-import { history, sharedHarness, toastShown, waitRoutes } from './helpers.ts';
+import { history, recordToasts, sharedHarness, toastShown, toastsSeen, waitRoutes } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 import { expectTapTargets } from './tap_targets.ts';
 
@@ -215,25 +215,13 @@ describe('login', () => {
     await expect.poll(() => h.server.admin.requests({ path: versionPath }).length, { timeout: 8000 }).toBe(2);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.tokenExpiresTime', String(Date.now() - 1000)));
     // Counts every toast that appears from the next load on.
-    await page.context().addInitScript(() => {
-      const w = window as unknown as { __toasts: string[] };
-      w.__toasts = [];
-      new MutationObserver((records) => {
-        for (const r of records)
-          for (const n of r.addedNodes) {
-            if (!(n instanceof HTMLElement)) continue;
-            for (const t of [n, ...n.querySelectorAll<HTMLElement>('.adm-toast-main')]) {
-              if (t.classList.contains('adm-toast-main')) w.__toasts.push(t.textContent ?? '');
-            }
-          }
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await recordToasts(page.context());
     h.server.admin.clearRequests();
     await page.reload();
     await waitRoutes(page, ['/loginPage']);
     await toastShown(page, '登录已过期，请重新登录');
     await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual(['登录已过期，请重新登录']);
+    expect(await toastsSeen(page)).toEqual(['登录已过期，请重新登录']);
     expect(h.server.admin.requests({ path: versionPath })).toHaveLength(1);
     expect(h.server.admin.requests().filter((r) => r.path.includes('refreshAppToken'))).toHaveLength(0);
   });

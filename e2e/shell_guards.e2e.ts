@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { agreeBeforeLoad, history, sharedHarness, waitRoutes } from './helpers.ts';
+import { agreeBeforeLoad, history, recordToasts, sharedHarness, toastsSeen, waitRoutes } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 import { expectTapTargets } from './tap_targets.ts';
 
@@ -15,6 +15,7 @@ const apkPath = '/files/app-release.apk';
 async function openApp(): Promise<Page> {
   const context = await h.newContext();
   await agreeBeforeLoad(context);
+  await recordToasts(context);
   const page = await context.newPage();
   await page.goto(h.server.url + '/');
   return page;
@@ -56,7 +57,8 @@ test.each([
   const page = await openApp();
   await fillLogin(page, 'manager');
   await loginButton(page).tap();
-  await expect.poll(() => page.getByText('服务繁忙', { exact: true }).count(), { timeout: 5000 }).toBe(1);
+  // The server's message, even where the expiry toast takes its place a moment later.
+  await expect.poll(() => toastsSeen(page), { timeout: 5000 }).toContain('服务繁忙');
   await expect.poll(() => loginButton(page).getAttribute('aria-disabled')).toBe(null);
   await expect.poll(() => page.getByText('加载中', { exact: true }).count(), { timeout: 5000 }).toBe(0);
   expect(await history(page)).toEqual(['/loginPage']);
