@@ -275,6 +275,32 @@ describe('pushed messages', () => {
     expect(handled).toEqual(['a', 'b']);
   });
 
+  test('a big batch is read in slices, each in a task of its own, every message in order', async () => {
+    const handled: string[] = [];
+    const original = MqttCallback.instance.dealCallback.bind(MqttCallback.instance);
+    MqttCallback.instance.dealCallback = (topic, text) => {
+      handled.push(text);
+      original(topic, text);
+    };
+    MqttCallback.banner = { show: () => {} };
+    Platform.install({ localNotifications: new FakeLocalNotifications(), permissions: new FakePermissions({ status: { notification: 'granted' } }) });
+    signIn();
+    startPush([server.mqttTcpPort]);
+    await until('connected', () => MqttManager.instance.onMessages);
+    const texts = Array.from(
+      { length: 20_000 },
+      (_, i) =>
+        `{"templateId":"611509180145239028","messageId":"s-${i}","messageTitle":"新工单","messageContent":"请尽快处理","messageExtra":{"orderId":"9001","type":1}}`,
+    );
+    const bytes = new TextEncoder();
+    MqttManager.instance.onMessages!(texts.map((t) => ({ topic: 't', payload: bytes.encode(t) })));
+    // The rest waits for later tasks.
+    expect(handled.length).toBeGreaterThan(0);
+    expect(handled.length).toBeLessThan(texts.length);
+    await until('all read', () => handled.length === texts.length, 20_000);
+    expect(handled).toEqual(texts);
+  });
+
   test('a payload over the bound is dropped unread with a log line; one at the bound still alerts', async () => {
     const fake = new FakeLocalNotifications();
     Platform.install({ localNotifications: fake, permissions: new FakePermissions({ status: { notification: 'granted' } }) });

@@ -15,6 +15,8 @@ const clientIdInfix = '_Android_';
 
 /** Far above any order message; a bigger payload is dropped unread, so it can neither stall nor fill the page. */
 export const maxPushPayloadBytes = 64 * 1024;
+/** Longest a burst of received messages is read in one go before the page gets its turn. */
+export const handleSliceMs = 8;
 
 /** The signed-in user's id, "" when there is none. */
 function currentUserId(): string {
@@ -32,6 +34,7 @@ export class MqttUtil {
   static _resetForTest(): void {
     const u = MqttUtil._instance;
     if (u?._subscribeTimer) clearTimeout(u._subscribeTimer);
+    if (u) u._unread = [];
     MqttUtil._instance = null;
   }
 
@@ -39,6 +42,8 @@ export class MqttUtil {
   topics: string[] = [];
 
   private _subscribeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Received messages not read yet, oldest first. */
+  private _unread: MqttReceivedMessage[] = [];
   private readonly _decoder = new TextDecoder('utf-8', { fatal: true });
 
   private constructor() {}
@@ -53,6 +58,8 @@ export class MqttUtil {
   }
 
   disconnect(): void {
+    // What the ended connection brought and was not read yet goes with it.
+    this._unread = [];
     if (this._subscribeTimer) clearTimeout(this._subscribeTimer);
     this._subscribeTimer = null;
     MqttManager.instance.dispose(false);
@@ -85,20 +92,36 @@ export class MqttUtil {
     }, mqttSubscribeDelayMs);
   }
 
-  /** Each message on its own: a bad or oversized one is skipped and the rest of its batch still handled. */
+  /**
+   * Each message on its own, in order: a bad or oversized one is skipped and the rest still
+   * handled. A big batch is read in slices of `handleSliceMs`, each in its own task, so the
+   * page keeps drawing and answering taps between them.
+   */
   private _handle(batch: readonly MqttReceivedMessage[]): void {
-    for (const message of batch) {
-      const size = message.payload.byteLength;
-      if (size > maxPushPayloadBytes) {
-        console.warn('topic:' + message.topic + ' 消息过大，已丢弃：' + size + ' 字节');
-        continue;
-      }
-      try {
-        const text = this._decoder.decode(message.payload);
-        MqttCallback.instance.dealCallback(message.topic, text);
-      } catch (e) {
-        console.debug('topic:' + message.topic + ' 消息解析失败：' + String(e));
-      }
+    const idle = this._unread.length === 0;
+    for (const message of batch) this._unread.push(message);
+    if (idle) this._readSlice();
+  }
+
+  private _readSlice(): void {
+    const started = performance.now();
+    let next = 0;
+    while (next < this._unread.length && performance.now() - started < handleSliceMs) this._read(this._unread[next++]);
+    this._unread.splice(0, next);
+    if (this._unread.length > 0) setTimeout(() => this._readSlice(), 0);
+  }
+
+  private _read(message: MqttReceivedMessage): void {
+    const size = message.payload.byteLength;
+    if (size > maxPushPayloadBytes) {
+      console.warn('topic:' + message.topic + ' 消息过大，已丢弃：' + size + ' 字节');
+      return;
+    }
+    try {
+      const text = this._decoder.decode(message.payload);
+      MqttCallback.instance.dealCallback(message.topic, text);
+    } catch (e) {
+      console.debug('topic:' + message.topic + ' 消息解析失败：' + String(e));
     }
   }
 }
