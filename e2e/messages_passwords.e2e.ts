@@ -85,6 +85,7 @@ describe('messages', () => {
     await expect.poll(() => h.server.admin.requests({ path: readPath }).length).toBe(1);
     // The detail's loading overlay takes a back press while it is up (its text shows only later).
     await expect.poll(() => top(page).getByText('联系人', { exact: true }).count(), { timeout: 8000 }).toBe(1);
+    await expect.poll(() => page.getByText('加载中', { exact: true }).count(), { timeout: 8000 }).toBe(0);
 
     await browserBack(page);
     await waitRoutes(page, ['/mainPage', '/messagePage']);
