@@ -45,7 +45,7 @@ const zones = [
   { target: below, from: ['src/vm/**'], message: 'View models sit above this layer.' },
 ];
 const noReact = {
-  paths: ['react', 'react-dom', 'antd-mobile', 'antd-mobile-icons'].map((name) => ({
+  paths: ['react', 'react-dom', 'antd-mobile'].map((name) => ({
     name,
     message: 'Nothing from vm/ down imports React or the UI library.',
   })),

@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileTransfer } from '@capacitor/file-transfer';
 import { DownloadAbortedError, type FileDownloader, type FileDownloadRequest, type SavedFile } from './file_downloader.ts';
 
 /** The name under the cache directory: the part after its URI, else the file name alone. */
@@ -12,7 +13,7 @@ export function cacheRelativePath(savePath: string, cacheUri: string): string {
 }
 
 /**
- * Android: the file system plugin's native download into the cache directory. The plugin has
+ * Android: the file transfer plugin's native download into the cache directory. The plugin has
  * no abort; a cancelled download is reported at once and its file removed when it lands.
  */
 export class CapacitorFileDownloader implements FileDownloader {
@@ -21,12 +22,15 @@ export class CapacitorFileDownloader implements FileDownloader {
     const path = cacheRelativePath(savePath, cacheUri);
     const remove = () => Filesystem.deleteFile({ directory: Directory.Cache, path }).catch(() => undefined);
     await remove();
+    const folder = path.split('/').slice(0, -1).join('/');
+    if (folder) await Filesystem.mkdir({ directory: Directory.Cache, path: folder, recursive: true }).catch(() => undefined);
     if (signal?.aborted) throw new DownloadAbortedError();
-    const listener = await Filesystem.addListener('progress', (p) => {
-      if (p.url === url) onProgress(p.bytes, p.contentLength);
+    const uri = (await Filesystem.getUri({ directory: Directory.Cache, path })).uri;
+    const listener = await FileTransfer.addListener('progress', (p) => {
+      if (p.type === 'download' && p.url === url) onProgress(p.bytes, p.lengthComputable ? p.contentLength : 0);
     });
     try {
-      const transfer = Filesystem.downloadFile({ url, path, directory: Directory.Cache, headers, progress: true, recursive: true });
+      const transfer = FileTransfer.downloadFile({ url, path: uri, headers, progress: true });
       const aborted = new Promise<never>((_, reject) => {
         const onAbort = () => {
           void transfer.then(remove, () => undefined);
@@ -36,7 +40,6 @@ export class CapacitorFileDownloader implements FileDownloader {
         else signal?.addEventListener('abort', onAbort, { once: true });
       });
       await Promise.race([transfer, aborted]);
-      const uri = (await Filesystem.getUri({ directory: Directory.Cache, path })).uri;
       const { size } = await Filesystem.stat({ directory: Directory.Cache, path });
       return { path: uri, size };
     } finally {
