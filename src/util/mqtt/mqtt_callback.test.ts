@@ -88,7 +88,7 @@ describe('which messages alert', () => {
 
   test('nothing while the login page is on top, and the last id stays', async () => {
     deal(message({ messageId: 'before' }));
-    AppRouter.observer.didPush({ name: '/loginPage' });
+    AppRouter.observer.didPush({ name: Routes.loginPage.name });
     deal(message({ messageId: 'on-login' }));
     await settle();
     expect(banners).toHaveLength(1);

@@ -2,6 +2,7 @@
 // and an in-app banner at once; a tap on the banner marks the message read and opens the order.
 import { SessionService } from '../../constant/session_service.ts';
 import { AppRouter } from '../../router/app_router.ts';
+import { Routes } from '../../router/routes.ts';
 import { UiHooks, type BannerPresenter } from '../ui_hooks.ts';
 import { NotificationUtil, type PushOrderPayload } from '../notification_util.ts';
 
@@ -88,9 +89,7 @@ export class MqttCallback {
 
   /** Handles one received message; throws when its JSON is not what a push message is. */
   dealCallback(_topic: string, textMessage: string): void {
-    const history = AppRouter.routeHistory;
-    const current = history[history.length - 1] ?? '';
-    if (current.includes('/loginPage')) return;
+    if (AppRouter.routeHistory.at(-1) === Routes.loginPage.name) return;
     if (!textMessage || !textMessage.includes('templateId')) return;
 
     const json = object(JSON.parse(textMessage) as unknown, 'the message');
