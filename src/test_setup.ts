@@ -1,8 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { registerAppRoutes } from './app_routes.ts';
 import { SessionService } from './constant/session_service.ts';
 import { ApiLoader } from './repository/loader/api_loader.ts';
+import { MainTabBodies } from './page/main_tab_bodies.ts';
+import { AppRouter } from './router/app_router.ts';
 import { installSessionHooks } from './session_hooks.ts';
 import { installUiHooks, loadUiKitForTest } from './ui_hooks_install.ts';
 
@@ -18,4 +20,11 @@ await loadUiKitForTest();
 beforeEach(() => {
   SessionService._resetForTest();
   installSessionHooks();
+});
+
+// A module still loading when its file's environment is torn down fails there: each test waits
+// for the pages and tab bodies it opened.
+afterEach(async () => {
+  await AppRouter._loadsSettledForTests();
+  await MainTabBodies._loadsSettledForTests();
 });

@@ -24,6 +24,7 @@ type Body = LazyExoticComponent<ComponentType<TabBodyProps>>;
 export class MainTabBodies {
   private static _table: TabBodyTable | null = null;
   private static readonly _bodies = new Map<MainTabKey, Body>();
+  private static readonly _loading = new Set<Promise<unknown>>();
 
   static register(table: TabBodyTable): void {
     if (MainTabBodies._table === table) return;
@@ -33,7 +34,7 @@ export class MainTabBodies {
 
   /** Loads the body module of `key` ahead of its first render; a failed load is logged. */
   static prefetch(key: MainTabKey): Promise<void> {
-    const load = MainTabBodies._table?.[key];
+    const load = MainTabBodies._loader(key);
     if (!load) return Promise.resolve();
     return load().then(
       () => undefined,
@@ -43,7 +44,7 @@ export class MainTabBodies {
 
   /** The body of `key`, loaded on first render; null when the tab has none. */
   static bodyFor(key: MainTabKey): Body | null {
-    const load = MainTabBodies._table?.[key];
+    const load = MainTabBodies._loader(key);
     if (!load) return null;
     let body = MainTabBodies._bodies.get(key);
     if (!body) {
@@ -51,5 +52,22 @@ export class MainTabBodies {
       MainTabBodies._bodies.set(key, body);
     }
     return body;
+  }
+
+  /** Tests only: resolves once no body module is still loading (none may outlive its test). */
+  static async _loadsSettledForTests(): Promise<void> {
+    while (MainTabBodies._loading.size) await Promise.allSettled([...MainTabBodies._loading]);
+  }
+
+  private static _loader(key: MainTabKey): (() => Promise<TabBodyModule>) | null {
+    const load = MainTabBodies._table?.[key];
+    if (!load) return null;
+    return () => {
+      const p = load();
+      MainTabBodies._loading.add(p);
+      const done = () => void MainTabBodies._loading.delete(p);
+      p.then(done, done);
+      return p;
+    };
   }
 }

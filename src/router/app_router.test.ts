@@ -137,7 +137,7 @@ describe('the history is synchronous, the module arrives later', () => {
     expect(entry.viewModel!.isReady).toBe(false);
     expect(load).toHaveBeenCalledOnce();
 
-    AppRouter.back('done');
+    AppRouter.back(slow, 'done');
     await expect(result).resolves.toBe('done');
     expect(entry.viewModel!.isClosed).toBe(true);
   });
@@ -213,13 +213,37 @@ describe('navigation', () => {
     AppRouter.push(Routes.mainPage);
     const pay = AppRouter.push(Routes.payPage, { orderId: '1' });
     const label = AppRouter.push(Routes.labelPage);
-    expect(AppRouter.back(['a', 'b'])).toBe(true);
-    await expect(label).resolves.toEqual(['a', 'b']);
+    expect(AppRouter.back(Routes.labelPage, true)).toBe(true);
+    await expect(label).resolves.toBe(true);
     AppRouter.back();
     await expect(pay).resolves.toBeUndefined();
     expect(names()).toEqual(['/mainPage']);
-    expect(AppRouter.back(true)).toBe(false);
+    expect(AppRouter.back(Routes.mainPage)).toBe(false);
     expect(names()).toEqual(['/mainPage']);
+  });
+
+  test('a page closes with the result its route declares, and only its own page', async () => {
+    // Checked by the compiler only; never run.
+    const refused = () => {
+      // @ts-expect-error a result names the route it closes
+      AppRouter.back('not a boolean');
+      // @ts-expect-error the service address page closes with a boolean
+      AppRouter.back(Routes.serviceAddressPage, 'not a boolean');
+      // @ts-expect-error the about page closes with nothing
+      AppRouter.back(Routes.aboutPage, true);
+    };
+    void refused;
+
+    AppRouter.push(Routes.mainPage);
+    const label = AppRouter.push(Routes.labelPage);
+    const pay = AppRouter.push(Routes.payPage, { orderId: '1' });
+    // The label page is not on top: the pay page stays and gets nothing.
+    expect(AppRouter.back(Routes.labelPage, true)).toBe(false);
+    expect(names()).toEqual(['/mainPage', '/labelPage', '/payPage']);
+    expect(AppRouter.back(Routes.payPage)).toBe(true);
+    await expect(pay).resolves.toBeUndefined();
+    expect(AppRouter.back(Routes.labelPage, true)).toBe(true);
+    await expect(label).resolves.toBe(true);
   });
 
   test('the view model gets the route arguments once and is closed when its entry leaves, however it leaves', () => {

@@ -58,8 +58,15 @@ export class AppRouter {
     return AppRouter._stack.push<ResultOf<R>>(route.name, argsOf(args));
   }
 
-  /** Closes the current page with `result`; the last page stays (false then). */
-  static back(result?: unknown): boolean {
+  /** Closes the current page; the last page stays (false then). */
+  static back(): boolean;
+  /**
+   * Closes the page of `from` with `result`, which must be what that route declares. Only that
+   * page is closed: when another is on top, nothing is (false then).
+   */
+  static back<R extends AnyRoute>(from: R, result?: ResultOf<R>): boolean;
+  static back(from?: AnyRoute, result?: unknown): boolean {
+    if (from && AppRouter._stack.top?.name !== from.name) return false;
     return AppRouter._stack.pop(result);
   }
 
@@ -112,6 +119,11 @@ export class AppRouter {
   /** Opens the first page once, when the stack is still empty. */
   static ensureStarted(route: AnyRoute = AppRouter.initialRoute): void {
     if (AppRouter._stack.entries.length === 0) void AppRouter._stack.push(route.name);
+  }
+
+  /** Tests only: resolves once no page module is still loading (none may outlive its test). */
+  static _loadsSettledForTests(): Promise<void> {
+    return AppRouter._routes.settled();
   }
 
   /** Tests only: an empty stack and history. */

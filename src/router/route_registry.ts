@@ -54,6 +54,15 @@ export class RouteRegistry {
     return r.pending;
   }
 
+  /** Resolves once every module being loaded has arrived or failed. */
+  async settled(): Promise<void> {
+    for (;;) {
+      const pending = [...this._byName.values()].flatMap((r) => (r.pending && !r.screen ? [r.pending] : []));
+      if (pending.length === 0) return;
+      await Promise.allSettled(pending);
+    }
+  }
+
   clear(): void {
     this._byName.clear();
   }

@@ -92,8 +92,8 @@ export const Routes = {
   }>('/payPage'),
   rankingPage: defineRoute<{ rankingType?: RankingTypeEnum | null; startTime?: LocalDateTime | null; endTime?: LocalDateTime | null }>('/rankingPage'),
   personManagerPage: defineRoute('/personManagerPage'),
-  /** true when the person was changed or deleted. */
-  personDetailPage: defineRoute<{ userId?: string }, boolean>('/personDetailPage'),
+  /** true when the person was changed or deleted, else null. */
+  personDetailPage: defineRoute<{ userId?: string }, true | null>('/personDetailPage'),
   clubDispatchPage: defineRoute<{ salesmanId?: string }, boolean>('/clubDispatchPage'),
   /** true after a successful assignment. */
   businessDispatchAdditionalPage: defineRoute<

@@ -30,7 +30,7 @@ export function DevNavTestPage({ viewModel: vm }: PageProps<DevNavTestViewModel>
         <Button color="primary" onClick={() => void openNext()}>
           打开下一页
         </Button>
-        <Button onClick={() => void AppRouter.back(`result-${vm.depth}`)}>带结果返回</Button>
+        <Button onClick={() => void AppRouter.back(DevRoutes.devNavTest, `result-${vm.depth}`)}>带结果返回</Button>
         <div data-testid="result">{vm.lastResult}</div>
       </div>
     </div>

@@ -4,6 +4,7 @@ import { MemoryPreferencesStore, Preferences } from '../../platform/preferences.
 import { MemorySecretStore, SecureStorage } from '../../platform/secure_storage.ts';
 import { ApiEnvironment, EnvironmentEnum } from '../../repository/api/api_environment.ts';
 import { AppRouter } from '../../router/app_router.ts';
+import { Routes } from '../../router/routes.ts';
 import { SpKeys, SpUtil } from '../../util/sp_util.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
 import { ServiceAddressPage } from './service_address_page.tsx';
@@ -70,7 +71,7 @@ describe('environment screen', () => {
     tap(c, '.service-address-save');
     expect(ApiEnvironment.currentEnv).toBe(EnvironmentEnum.release);
     expect(prefs.data.get(SpKeys.envKey)).toBe('正式');
-    expect(back).toHaveBeenCalledWith(true);
+    expect(back).toHaveBeenCalledWith(Routes.serviceAddressPage, true);
   });
 
   it('reset then leaving keeps the running environment and no "envKey"', async () => {

@@ -55,7 +55,7 @@ export function ServiceAddressPage(_props: PageProps<null>) {
       return;
     }
     ApiEnvironment.initEnv({ switchEnv: selected });
-    AppRouter.back(true);
+    AppRouter.back(Routes.serviceAddressPage, true);
   };
 
   return (

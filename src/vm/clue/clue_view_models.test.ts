@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fieldSales } from '../../../devserver/seed/field_sales.ts';
 import { LabelBean } from '../../repository/bean/label_bean.ts';
 import { AppRouter } from '../../router/app_router.ts';
+import { Routes, type AnyRoute } from '../../router/routes.ts';
 import { withStandIn } from '../../test_support/stand_in.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
 import { TabClueViewModel } from '../tab/tab_clue_view_model.ts';
@@ -24,7 +25,8 @@ beforeEach(async () => {
   toasts = [];
   closedWith = [];
   vi.spyOn(ToastUtil, 'showTips').mockImplementation((t) => void toasts.push(String(t)));
-  vi.spyOn(AppRouter, 'back').mockImplementation((r?: unknown) => (closedWith.push(r), true));
+  // The label page closes its own route.
+  vi.spyOn(AppRouter, 'back').mockImplementation((from?: AnyRoute, r?: unknown) => (expect(from).toBe(Routes.labelPage), closedWith.push(r), true));
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -2,6 +2,7 @@ import { BaseViewModel, type RouteArgs } from '../../base/base_view_model.ts';
 import { LabelBean } from '../../repository/bean/label_bean.ts';
 import { ApiLoader } from '../../repository/loader/api_loader.ts';
 import { AppRouter } from '../../router/app_router.ts';
+import { Routes } from '../../router/routes.ts';
 import { ToastUtil } from '../../util/toast_util.ts';
 
 export const maxChosenLabels = 6;
@@ -130,12 +131,12 @@ export class LabelViewModel extends BaseViewModel {
       this.update();
       return;
     }
-    if (this.clueLabelList.length > 0 || this.selectedList.length > 0) AppRouter.back([...this.selectedList]);
-    else AppRouter.back(this.changed);
+    if (this.clueLabelList.length > 0 || this.selectedList.length > 0) AppRouter.back(Routes.labelPage, [...this.selectedList]);
+    else AppRouter.back(Routes.labelPage, this.changed);
   }
 
   /** The back arrow and the system back, in either mode. */
   backPage(): void {
-    AppRouter.back(this.changed);
+    AppRouter.back(Routes.labelPage, this.changed);
   }
 }

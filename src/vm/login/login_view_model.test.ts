@@ -243,7 +243,7 @@ describe('access code', () => {
     type(vm, code, code);
     vm.login();
     expect(AppRouter.routeHistory).toEqual(['/loginPage', '/serviceAddressPage']);
-    AppRouter.back(true);
+    AppRouter.back(Routes.serviceAddressPage, true);
     await vi.waitFor(() => expect(vm.phoneController.text).toBe('13800000004'));
     expect(vm.pwdController.text).toBe(code);
     expect(vm.loginEnabled).toBe(false);

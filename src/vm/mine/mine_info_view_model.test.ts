@@ -155,7 +155,7 @@ describe('name', () => {
     const { vm } = await openProfile();
     const done = vm.updateName();
     expect(AppRouter.routeHistory.at(-1)).toBe('/updateNamePage');
-    AppRouter.back(returned);
+    AppRouter.back(Routes.updateNamePage, returned);
     await done;
     expect([vm.detail!.nickName, UserManager.instance.user!.nickName, vm.changed]).toEqual([shown, shown, changed]);
   });
@@ -200,7 +200,7 @@ describe('introduction and leaving', () => {
     expect(await first.result).toBe(false);
     const second = await openProfile();
     const done = second.vm.updateName();
-    AppRouter.back('新名字');
+    AppRouter.back(Routes.updateNamePage, '新名字');
     await done;
     second.vm.backPage();
     expect(await second.result).toBe(true);

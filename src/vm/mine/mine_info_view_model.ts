@@ -130,6 +130,6 @@ export class MineInfoViewModel extends BaseViewModel {
 
   /** The back key: closes with the changed flag. */
   backPage(): void {
-    AppRouter.back(this.changed);
+    AppRouter.back(Routes.mineInfoPage, this.changed);
   }
 }

@@ -105,14 +105,11 @@ describe('staff who left', () => {
     expect(urls[0]).toContain('&userId=&source=mobile');
   });
 
-  it.each([
-    ['null', null, 1],
-    ['true', true, 2],
-  ])('the person detail returning %s', async (_name, result, requests) => {
+  it.each([['null', null, 1] as const, ['true', true, 2] as const])('the person detail returning %s', async (_name, result, requests) => {
     const vm = await openList();
     const done = vm.startPersonDetail(salesman);
     expect([AppRouter.stack.top!.name, AppRouter.stack.top!.args]).toEqual(['/personDetailPage', { userId: salesman }]);
-    AppRouter.back(result);
+    AppRouter.back(Routes.personDetailPage, result);
     await done;
     await settle();
     expect(bodies()).toHaveLength(requests);

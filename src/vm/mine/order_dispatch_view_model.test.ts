@@ -105,7 +105,7 @@ describe('order dispatch', () => {
     const again = vm.dispatchOrder(vm.dataList.find((r) => r.orderId === '2405010101'));
     await waitFor(() => expect(AppRouter.currentRoute).toBe('/businessDispatchAdditionalPage'));
     (AppRouter.stack.top!.viewModel as BusinessDispatchAdditionalViewModel).lifecycleReady();
-    AppRouter.back(true);
+    AppRouter.back(Routes.businessDispatchAdditionalPage, true);
     await again;
     await waitFor(() => expect(pages()).toBe(2));
     expect(vm.changed).toBe(true);

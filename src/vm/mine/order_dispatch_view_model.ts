@@ -95,7 +95,7 @@ export class OrderDispatchViewModel extends SearchableListViewModel<WorkOrderIte
   }
 
   backPage(): void {
-    AppRouter.back(this.changed ? true : undefined);
+    AppRouter.back(Routes.orderDispatchPage, this.changed ? true : undefined);
   }
 
   /** One order by its own button, or every ticked one. */

@@ -213,7 +213,7 @@ describe('start and completion', () => {
     expect(toasts()).toEqual(['开始服务已确认']);
     expect(reloaded()).toEqual([{ isShowLoading: false }]);
     // Closed with a change: the list reloads with the overlay.
-    AppRouter.back(true);
+    AppRouter.back(Routes.cleanerOrderDetailPage, true);
     await waitFor(() => expect(reloaded()).toEqual([{ isShowLoading: false }, { isShowLoading: true }]));
   });
 

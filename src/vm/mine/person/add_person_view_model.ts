@@ -7,6 +7,7 @@ import type { TreeBean } from '../../../repository/bean/tree_bean.ts';
 import { TreeChildren } from '../../../repository/bean/tree_children.ts';
 import { ApiLoader } from '../../../repository/loader/api_loader.ts';
 import { AppRouter } from '../../../router/app_router.ts';
+import { Routes } from '../../../router/routes.ts';
 import { RegExpUtil } from '../../../util/reg_exp_util.ts';
 import { loadSm2Util } from '../../../util/sm2_loader.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
@@ -262,6 +263,6 @@ export class AddPersonViewModel extends BaseViewModel {
   private _saved(tip: string): void {
     if (this.isClosed) return;
     ToastUtil.showTips(tip);
-    AppRouter.back(true);
+    AppRouter.back(Routes.addPersonPage, true);
   }
 }

@@ -144,7 +144,7 @@ export class BusinessDispatchAdditionalViewModel extends BaseViewModel {
     const dealerId = this.chosenCompany?.value ?? null;
     const done = () => {
       ToastUtil.showTips(DispatchTips.done);
-      if (!this.isClosed) AppRouter.back(true);
+      if (!this.isClosed) AppRouter.back(Routes.businessDispatchAdditionalPage, true);
     };
     if (kind === BusinessDispatchType.business) {
       if (!this.idList.length) {

@@ -97,6 +97,6 @@ export class ClubDispatchViewModel extends SearchableListViewModel<ClueItemBean>
   }
 
   backPage(): void {
-    AppRouter.back(this.changed);
+    AppRouter.back(Routes.clubDispatchPage, this.changed);
   }
 }

@@ -42,7 +42,7 @@ afterEach(() => {
 const detailRequests = () => s.server.admin.requests({}).filter((r) => r.path.includes('getUserMessageDetails'));
 
 /** The detail opened from a list; resolves its route result. */
-async function openDetail(userId: string): Promise<{ vm: PersonDetailViewModel; result: Promise<boolean | undefined> }> {
+async function openDetail(userId: string): Promise<{ vm: PersonDetailViewModel; result: Promise<true | null | undefined> }> {
   void AppRouter.offAll(Routes.mainPage);
   const result = AppRouter.push(Routes.personDetailPage, { userId });
   const vm = AppRouter.stack.top!.viewModel as PersonDetailViewModel;
@@ -169,7 +169,7 @@ describe('dial, edit and delete', () => {
     await done;
     expect([vm.changed, detailRequests().length]).toEqual([null, 1]);
     done = vm.edit();
-    AppRouter.back(true);
+    AppRouter.back(Routes.addPersonPage, true);
     await done;
     await until(() => expect(detailRequests()).toHaveLength(2));
     vm.backPage();

@@ -88,7 +88,7 @@ export class PersonDetailViewModel extends BaseViewModel {
 
   /** The back arrow and the system back: the changed flag as the result. */
   backPage(): void {
-    AppRouter.back(this.changed);
+    AppRouter.back(Routes.personDetailPage, this.changed);
   }
 
   private async _openH5(build: (userId: string) => string, context: DialogContextRef): Promise<void> {

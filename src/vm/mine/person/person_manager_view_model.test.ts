@@ -188,24 +188,24 @@ describe('leaving and the screens it opens', () => {
     const done = vm.addPerson();
     const given = AppRouter.stack.top!.args.treeChildrenBean as TreeChildren;
     expect([given.organizeId, given.parentId, given.name]).toEqual(['2011001001', '2011001', '清洗一组']);
-    AppRouter.back(true);
+    AppRouter.back(Routes.addPersonPage, true);
     await done;
     await until(() => expect(treeRequests()).toHaveLength(before + 1));
     expect(treeRequests().at(-1)).toEqual({ dataId: '2011001001', searchKey: '' });
   });
 
-  it.each([
-    ['nothing changed (null)', null, 0],
-    ['a change (true)', true, 1],
-  ])('the person detail returning %s', async (_name, result, reloads) => {
-    const vm = await openList();
-    const person = vm.rows.find((r) => r.name === '李清华')!;
-    const before = treeRequests().length;
-    const done = vm.toPersonDetail(person);
-    expect(AppRouter.stack.top!.args).toEqual({ userId: '1790000000000000002' });
-    AppRouter.back(result);
-    await done;
-    await new Promise((r) => setTimeout(r, 100));
-    expect(treeRequests().length).toBe(before + reloads);
-  });
+  it.each([['nothing changed (null)', null, 0] as const, ['a change (true)', true, 1] as const])(
+    'the person detail returning %s',
+    async (_name, result, reloads) => {
+      const vm = await openList();
+      const person = vm.rows.find((r) => r.name === '李清华')!;
+      const before = treeRequests().length;
+      const done = vm.toPersonDetail(person);
+      expect(AppRouter.stack.top!.args).toEqual({ userId: '1790000000000000002' });
+      AppRouter.back(Routes.personDetailPage, result);
+      await done;
+      await new Promise((r) => setTimeout(r, 100));
+      expect(treeRequests().length).toBe(before + reloads);
+    },
+  );
 });

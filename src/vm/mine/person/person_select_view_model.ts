@@ -5,6 +5,7 @@ import { CustomerTypeEnum } from '../../../constant/customer_type_enum.ts';
 import type { PersonItemBean } from '../../../repository/bean/person_item_bean.ts';
 import { ApiLoader } from '../../../repository/loader/api_loader.ts';
 import { AppRouter } from '../../../router/app_router.ts';
+import { Routes } from '../../../router/routes.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
 import { TextEditingController } from '../../../widget/text_editing_controller.ts';
 
@@ -101,6 +102,6 @@ export class PersonSelectViewModel extends BasePageViewModel<PersonItemBean> {
       ToastUtil.showTips(choosePersonTip);
       return;
     }
-    AppRouter.back(this.dataList[index]);
+    AppRouter.back(Routes.personSelectPage, this.dataList[index]);
   }
 }

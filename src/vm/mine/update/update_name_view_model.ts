@@ -2,6 +2,7 @@ import { BaseViewModel, type RouteArgs } from '../../../base/base_view_model.ts'
 import { UserManager } from '../../../constant/user_manager.ts';
 import { ApiLoader } from '../../../repository/loader/api_loader.ts';
 import { AppRouter } from '../../../router/app_router.ts';
+import { Routes } from '../../../router/routes.ts';
 import { CommonUtil } from '../../../util/common_util.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
 import { FocusNode } from '../../../widget/focus_node.ts';
@@ -61,7 +62,7 @@ export class UpdateNameViewModel extends BaseViewModel {
       () => {
         if (this.isClosed) return;
         ToastUtil.showTips(nameSavedTip);
-        AppRouter.back(name);
+        AppRouter.back(Routes.updateNamePage, name);
       },
       { nickName: name },
     );

@@ -123,7 +123,7 @@ export class CleanerOrderDetailViewModel extends BaseViewModel {
 
   /** Back (app bar or system): leaves with the changed flag. */
   backPage(): void {
-    AppRouter.back(this.changed);
+    AppRouter.back(Routes.cleanerOrderDetailPage, this.changed);
   }
 
   // --- loading -----------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import type { CancelToken } from '../../../base/cancel_token.ts';
 import { RepairAccessoriesItemBean } from '../../../repository/bean/repair_accessories_item_bean.ts';
 import { ApiLoader } from '../../../repository/loader/api_loader.ts';
 import { AppRouter } from '../../../router/app_router.ts';
+import { Routes } from '../../../router/routes.ts';
 import { UiHooks } from '../../../util/ui_hooks.ts';
 import { RepairPickerViewModel } from './repair_picker_view_model.ts';
 
@@ -75,6 +76,6 @@ export class RepairAccessoriesViewModel extends RepairPickerViewModel<RepairAcce
 
   /** "确定": leaves with the selection, an empty one included. */
   confirm(): void {
-    AppRouter.back([...this.selectedList]);
+    AppRouter.back(Routes.repairAccessoriesPage, [...this.selectedList]);
   }
 }

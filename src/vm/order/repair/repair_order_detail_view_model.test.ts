@@ -238,13 +238,19 @@ test('re-pick among several devices: the chooser in pick mode; another device is
   };
   const list = await repick();
   expect(list.map((d) => d.deviceId).sort()).toEqual([D103.deviceId, D104.deviceId].sort());
-  AppRouter.back(list.find((d) => d.deviceId === D104.deviceId));
+  AppRouter.back(
+    Routes.repairSelectMachinePage,
+    list.find((d) => d.deviceId === D104.deviceId),
+  );
   await waitFor(() => expect(AppRouter.currentRoute).toBe('/devNavTest'));
   await new Promise((r) => setTimeout(r, 100));
   expect(s.server.admin.requests({ path: EXTENSION })).toHaveLength(1);
 
   await repick();
-  AppRouter.back(list.find((d) => d.deviceId === D103.deviceId));
+  AppRouter.back(
+    Routes.repairSelectMachinePage,
+    list.find((d) => d.deviceId === D103.deviceId),
+  );
   await waitFor(() => expect(vm.deviceInfo?.deviceBaseInfoVO?.deviceId).toBe(D103.deviceId));
   expect([vm.deviceId, vm.chosenMachine?.deviceId, vm.job.barcodes.length]).toEqual([D103.deviceId, D103.deviceId, 0]);
   expect(s.server.admin.requests({ path: EXTENSION })).toHaveLength(2);

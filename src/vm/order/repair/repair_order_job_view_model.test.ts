@@ -12,7 +12,7 @@ import { RepairMachineBean } from '../../../repository/bean/repair_machine_bean.
 import { RepairProjectItemBean } from '../../../repository/bean/repair_project_item_bean.ts';
 import { WorkImgResBean } from '../../../repository/bean/work_img_res_bean.ts';
 import { AppRouter } from '../../../router/app_router.ts';
-import { DevRoutes, Routes } from '../../../router/routes.ts';
+import { DevRoutes, Routes, type AnyRoute, type ResultOf } from '../../../router/routes.ts';
 import { withStandIn } from '../../../test_support/stand_in.ts';
 import { LoadingUtil } from '../../../util/loading_util.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
@@ -121,9 +121,9 @@ async function completeNow(vm: RepairOrderDetailViewModel) {
 }
 
 /** Waits for the route on top, then pops it with `result`. */
-async function answerRoute(name: string, result: unknown) {
-  await waitFor(() => expect(AppRouter.currentRoute).toBe(name));
-  AppRouter.back(result);
+async function answerRoute<R extends AnyRoute>(route: R, result: ResultOf<R> | undefined) {
+  await waitFor(() => expect(AppRouter.currentRoute).toBe(route.name));
+  AppRouter.back(route, result);
 }
 
 describe('price calculation', () => {
@@ -187,19 +187,19 @@ describe('price calculation', () => {
     const picked = [new RepairAccessoriesItemBean({ id: PART_A, name: '电容', price: 35, count: 2 })];
     s.server.admin.injectFault({ path: paths.calc, code: '500', message: '计算失败' });
     void vm.addAccessories();
-    await answerRoute('/repairAccessoriesPage', picked);
+    await answerRoute(Routes.repairAccessoriesPage, picked);
     await waitFor(() => expect(sent(paths.calc)).toHaveLength(1));
     await settled();
     expect(vm.partList).toBe(before);
 
     void vm.addAccessories();
-    await answerRoute('/repairAccessoriesPage', picked);
+    await answerRoute(Routes.repairAccessoriesPage, picked);
     await waitFor(() => expect(vm.partList).toBe(picked));
     expect((sent(paths.calc)[1].body as { deviceBarcodes: unknown[] }).deviceBarcodes).toEqual([{ partsId: PART_A, partsPrice: 35, partsCount: 2 }]);
 
     // Back without choosing changes nothing.
     void vm.addRepairProjectItem();
-    await answerRoute('/repairProjectPage', undefined);
+    await answerRoute(Routes.repairProjectPage, undefined);
     await new Promise((r) => setTimeout(r, 100));
     expect(sent(paths.calc)).toHaveLength(2);
   });

@@ -3,6 +3,7 @@ import type { CancelToken } from '../../../base/cancel_token.ts';
 import { RepairProjectItemBean } from '../../../repository/bean/repair_project_item_bean.ts';
 import { ApiLoader } from '../../../repository/loader/api_loader.ts';
 import { AppRouter } from '../../../router/app_router.ts';
+import { Routes } from '../../../router/routes.ts';
 import { ToastUtil } from '../../../util/toast_util.ts';
 import { RepairPickerViewModel } from './repair_picker_view_model.ts';
 
@@ -59,6 +60,6 @@ export class RepairProjectViewModel extends RepairPickerViewModel<RepairProjectI
       ToastUtil.showTips(chooseProjectTip);
       return;
     }
-    AppRouter.back([...this.selectedList]);
+    AppRouter.back(Routes.repairProjectPage, [...this.selectedList]);
   }
 }

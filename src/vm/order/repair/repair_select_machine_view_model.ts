@@ -38,7 +38,7 @@ export class RepairSelectMachineViewModel extends BaseViewModel {
       return;
     }
     if (this.selectMachine) {
-      AppRouter.back(chosen);
+      AppRouter.back(Routes.repairSelectMachinePage, chosen);
       return;
     }
     void AppRouter.off(Routes.repairOrderDetailPage, { repairMachine: chosen, multiRepairMachine: true });
