@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedUser } from '../devserver/seed/users.ts';
-import { history, openLoggedIn, toastShown, top, sharedHarness } from './helpers.ts';
+import { history, openLoggedIn, toastShown, top, sharedHarness, pressBack } from './helpers.ts';
 
 const h = sharedHarness({ reset: true });
 
@@ -80,7 +80,7 @@ test('bind with the client authorising, unbind after asking; refusing in the cli
   ]);
 
   // A fresh opening reads the link from the server.
-  await page.goBack();
+  await pressBack(page);
   await expect.poll(() => topRoute(page), slow).toBe('/mainPage');
   await open(page, 'bindPage', '/bindPage');
   await expect.poll(() => statusText(page), slow).toBe('已绑定');
@@ -133,7 +133,7 @@ test('About: each document opens with the title on its row and its own page; the
     // The stand-in's page names the document its address asks for.
     const doc = top(page).frameLocator('iframe').locator('#title');
     await expect.poll(() => doc.textContent(), { timeout: 15000 }).toBe(title);
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => topRoute(page), slow).toBe('/aboutPage');
   }
   // The long titles stay on one line.

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { newMobileContext, startHarness, type AppHarness } from './harness.ts';
-import { openLoggedIn } from './helpers.ts';
+import { openLoggedIn, pressBack } from './helpers.ts';
 import { readCode128 } from './barcode_reader.ts';
 import { noisePng, openCleanerDetail as openDetail, pickCount, pickModel, scan, shoot } from './job_input.ts';
 import { SEEDED_CLEAN_IDS } from '../devserver/seed/orders.ts';
@@ -116,7 +116,7 @@ describe('the cleaning road', () => {
     expect(saved.orderPackageRepairInformationDTO).toMatchObject({ outdoorUnit: 1, indoorUnit: 2, modelName });
 
     // Reopened, everything saved is back.
-    await page.evaluate(() => (window as any).__router.back());
+    await pressBack(page);
     await waitRoutes(page, ['/mainPage']);
     const again = await openDetail(page, SEEDED_CLEAN_IDS.waitingNoLimit);
     await expect.poll(() => again.getByRole('button', { name: /^条码/ }).count(), slow).toBe(2);
@@ -279,7 +279,7 @@ describe('read-only orders', () => {
     await top(page).getByRole('button', { name: '开始服务', exact: true }).tap();
     await toastShown(page, '开始服务已确认');
     await expect.poll(() => top(page).getByText('清洗记录（必填）').count(), slow).toBe(1);
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => results, slow).toEqual(['none', true]);
   });
 });

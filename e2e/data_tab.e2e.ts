@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startHarness, type AppHarness } from './harness.ts';
+import { pressBack } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 import { expectTapTargets } from './tap_targets.ts';
 
@@ -275,7 +276,7 @@ describe('data tab figures open their lists', () => {
       await target.tap();
       await waitRoutes(page, ['/mainPage', route]);
       expect(await topArgs(page)).toEqual({ startTime: start, endTime: end, ...args });
-      await page.evaluate(() => (window as any).__router.back());
+      await pressBack(page);
       await waitRoutes(page, ['/mainPage']);
     };
     await open(figure(activity, '新增线索'), '/clueListPage', { clueDealState: null });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHarness, type AppHarness } from './harness.ts';
+import { pressBack } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 import { fieldSales } from '../devserver/seed/field_sales.ts';
 import { orderArea } from '../devserver/handlers/order_data.ts';
@@ -250,7 +251,7 @@ describe('order dispatch', () => {
 
     await openRoute(page, 'orderDispatchPage');
     await card(page, CLEAN_A).waitFor();
-    await page.goBack();
+    await pressBack(page);
     await waitRoutes(page, ['/mainPage']);
     expect(await closedWith(page)).toBe('nothing');
     await page.close();

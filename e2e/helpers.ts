@@ -65,6 +65,39 @@ export const history = (page: Page) => page.evaluate(() => [...(window as unknow
 export const waitRoutes = (page: Page, routes: string[], timeout = 8000) => expect.poll(() => history(page), { timeout }).toEqual(routes);
 /** The page on top of the stack (those below are inert). */
 export const top = (page: Page) => page.locator('[data-route]:not([inert])');
+/**
+ * Waits as a user waits before touching a screen that has just opened: its page is there and
+ * started, and no loading overlay takes touches or the back key. Held over two looks, so a
+ * loading that starts as the page starts is not missed.
+ */
+export async function screenReady(page: Page, timeout = 8000) {
+  const ready = () =>
+    page.evaluate(() => {
+      const entry = (window as unknown as { __router: { stack: { top: { screen: unknown; viewModel: { isReady: boolean } | null } | null } } }).__router.stack
+        .top;
+      if (!entry?.screen || (entry.viewModel && !entry.viewModel.isReady)) return false;
+      if (!document.querySelector('[data-route]:not([inert])')) return false;
+      // A fading loading no longer takes touches.
+      return [...document.querySelectorAll<HTMLElement>('[data-overlay="loading"]')].every((e) => e.style.pointerEvents === 'none');
+    });
+  await expect
+    .poll(
+      async () => {
+        if (!(await ready())) return false;
+        await new Promise((r) => setTimeout(r, 100));
+        return ready();
+      },
+      { timeout },
+    )
+    .toBe(true);
+}
+
+/** The system back, pressed once the screen on top is ready for it. */
+export async function pressBack(page: Page) {
+  await screenReady(page);
+  await page.evaluate(() => window.history.back());
+}
+
 export const toastShown = (page: Page, text: string, timeout = 5000) => expect.poll(() => page.getByText(text, { exact: true }).count(), { timeout }).toBe(1);
 
 /** From the next load on, notes each toast text as it appears, also one that a newer toast replaced at once. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { policyViolations } from './harness.ts';
-import { history, recordToasts, sharedHarness, toastShown, toastsSeen, waitRoutes } from './helpers.ts';
+import { history, pressBack, recordToasts, sharedHarness, toastShown, toastsSeen, waitRoutes } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 import { expectTapTargets } from './tap_targets.ts';
 
@@ -48,7 +48,6 @@ const pushState = (page: Page) =>
     return { connected: m.MqttManager.instance.isConnected() as boolean, subscriptions: [...m.MqttManager.instance.subscriptions.keys()] as string[] };
   });
 const agreementPrompt = (page: Page) => page.getByRole('dialog', { name: '服务协议和隐私协议' });
-const browserBack = (page: Page) => page.evaluate(() => window.history.back());
 
 async function fillLogin(page: Page, phone: string, password: string) {
   await waitRoutes(page, ['/loginPage']);
@@ -106,7 +105,7 @@ describe('first start', () => {
   });
 
   test.each([
-    ['the back key', (p: Page) => browserBack(p)],
+    ['the back key', (p: Page) => pressBack(p)],
     ['a tap beside the card', (p: Page) => p.touchscreen.tap(187, 30)],
   ])('%s on the guide quits as well', async (_name, act) => {
     const page = await openApp();
@@ -317,11 +316,11 @@ describe('main page', () => {
     // The work-order tab's first list: its loading overlay takes a back press while it is up.
     await expect.poll(() => page.getByRole('article').count(), { timeout: 8000 }).toBeGreaterThan(0);
     await expect.poll(() => page.getByText('加载中').count(), { timeout: 8000 }).toBe(0);
-    await browserBack(page);
+    await pressBack(page);
     await toastShown(page, '再按一次退出应用');
     expect(await exited(page)).toBe(false);
     expect(await history(page)).toEqual(['/mainPage']);
-    await browserBack(page);
+    await pressBack(page);
     await expect.poll(() => exited(page)).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { history, sharedHarness, toastShown, top, waitRoutes } from './helpers.ts';
+import { history, sharedHarness, toastShown, top, waitRoutes, pressBack } from './helpers.ts';
 import { VERIFICATION_CODE } from '../devserver/handlers/account.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 import { expectTapTargets } from './tap_targets.ts';
@@ -31,7 +31,6 @@ async function openApp(): Promise<Page> {
 }
 
 const topArgs = (page: Page) => page.evaluate(() => ({ ...(window as any).__router.stack.top.args }));
-const browserBack = (page: Page) => page.evaluate(() => window.history.back());
 const phoneField = (page: Page) => page.getByPlaceholder('请输入手机号码');
 const loginPwdField = (page: Page) => page.getByPlaceholder('请输入密码');
 
@@ -87,7 +86,7 @@ describe('messages', () => {
     await expect.poll(() => top(page).getByText('联系人', { exact: true }).count(), { timeout: 8000 }).toBe(1);
     await expect.poll(() => page.getByText('加载中', { exact: true }).count(), { timeout: 8000 }).toBe(0);
 
-    await browserBack(page);
+    await pressBack(page);
     await waitRoutes(page, ['/mainPage', '/messagePage']);
     await expect.poll(() => header(page)).toBe('消息（2）');
     expect(await dots(page)).toBe(2);
@@ -107,7 +106,7 @@ describe('messages', () => {
     expect(h.server.admin.requests({ path: readAllPath })).toHaveLength(1);
 
     // A second opening asks the server again: nothing unread there either.
-    await browserBack(page);
+    await pressBack(page);
     await openMessages(page);
     await expect.poll(() => header(page)).toBe('消息');
     expect(await dots(page)).toBe(0);
@@ -266,7 +265,7 @@ describe('forced password dialog', () => {
     const dialog = page.getByRole('dialog', { name: '设置新密码' });
     await expect.poll(() => dialog.isVisible(), { timeout: 5000 }).toBe(true);
     expect(await dialog.textContent()).toContain('请输入字母+数字组合，限制8-20位');
-    await browserBack(page);
+    await pressBack(page);
     await page.waitForTimeout(300);
     expect(await dialog.isVisible()).toBe(true);
     await page.touchscreen.tap(187, 30);

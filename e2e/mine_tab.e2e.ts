@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openLoggedIn, sharedHarness, waitRoutes } from './helpers.ts';
+import { openLoggedIn, sharedHarness, waitRoutes, pressBack } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 import { expectTapTargets } from './tap_targets.ts';
 
@@ -48,7 +48,7 @@ describe('mine tab', () => {
       await page.getByRole('button', { name, exact: true }).tap();
       await waitRoutes(page, ['/mainPage', route]);
       expect(await topArgs(page)).toEqual({});
-      await page.evaluate(() => (window as any).__router.back());
+      await pressBack(page);
       await waitRoutes(page, ['/mainPage']);
     }
 
@@ -57,7 +57,7 @@ describe('mine tab', () => {
     const encrypted = await page.evaluate(() => (window as any).__push().then((m: any) => m.UserManager.instance.user.phoneEncrypt));
     expect(encrypted).toBeTruthy();
     expect(await topArgs(page)).toEqual({ updatePwdPhone: u.account, updatePwdEncryptPhone: encrypted });
-    await page.evaluate(() => (window as any).__router.back());
+    await pressBack(page);
 
     for (const [target, route] of [
       [page.getByRole('button', { name: '消息' }), '/messagePage'],
@@ -69,7 +69,7 @@ describe('mine tab', () => {
       await waitRoutes(page, ['/mainPage']);
       await target.tap();
       await waitRoutes(page, ['/mainPage', route]);
-      await page.evaluate(() => (window as any).__router.back());
+      await pressBack(page);
     }
   });
 

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { history, sharedHarness, top } from './helpers.ts';
+import { history, sharedHarness, top, pressBack } from './helpers.ts';
 
 const h = sharedHarness();
 
@@ -44,17 +44,17 @@ test("the browser's back pops exactly one page and never leaves the app", async 
     await expect.poll(() => top(page).getByTestId('depth').textContent()).toBe(depth);
   }
 
-  await page.goBack();
+  await pressBack(page);
   await expect.poll(() => top(page).getByTestId('depth').textContent()).toBe('2');
   expect(await page.locator('[data-route]').count()).toBe(2);
   // What the closed page returned: nothing.
   await expect.poll(() => top(page).getByTestId('result').textContent()).toBe('(无)');
 
-  await page.goBack();
+  await pressBack(page);
   await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
 
   // On the first page the back stays in the app.
-  await page.goBack();
+  await pressBack(page);
   await page.waitForTimeout(200);
   expect(page.url()).toBe(url);
   expect(await page.locator('[data-route]').count()).toBe(1);

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { history, openLoggedIn, sharedHarness, top, waitRoutes } from './helpers.ts';
+import { history, openLoggedIn, sharedHarness, top, waitRoutes, pressBack } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 import { expectTapTargets } from './tap_targets.ts';
 
@@ -50,7 +50,7 @@ describe('the organisation tree', () => {
     await row(page, '一组A班').waitFor();
 
     // The browser's back goes up a level too, never out of the screen.
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => pathStrip(page).textContent()).toBe('杭州禾朗家电服务有限公司清洗服务部');
     expect(await history(page)).toEqual(['/mainPage', '/personManagerPage']);
 

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { seedUser } from '../devserver/seed/users.ts';
 import { newMobileContext } from './harness.ts';
-import { history, launchCameraBrowser, openLoggedIn, toastShown, top, sharedHarness } from './helpers.ts';
+import { history, launchCameraBrowser, openLoggedIn, toastShown, top, sharedHarness, pressBack } from './helpers.ts';
 
 const h = sharedHarness({ reset: true });
 let browser: Browser;
@@ -130,7 +130,7 @@ test('a new avatar from the camera is compressed, uploaded and shown signed on t
   await expect.poll(() => page.getByRole('status').filter({ hasText: '加载中' }).count(), { timeout: 15000 }).toBe(0);
   // The mine tab reads the held user when it rebuilds on the return.
   expect((await heldUser(page)).headImage).toBe(id);
-  await page.goBack();
+  await pressBack(page);
   await expect.poll(() => result(page), slow).toBe(true);
   // The mine tab shows the same picture, signed.
   await page.getByRole('tab', { name: '我的' }).tap();
@@ -194,7 +194,7 @@ test('a name of spaces is refused; the introduction saves once and the screen cl
   await top(page).getByPlaceholder('请输入').fill('   ');
   await top(page).getByRole('button', { name: '确定' }).tap();
   await toast(page, '请输入姓名');
-  await page.goBack();
+  await pressBack(page);
   await expect.poll(() => history(page).then((x) => x.at(-1)), slow).toBe('/mineInfoPage');
 
   const intro = top(page).locator('textarea.mine-info-introduction');

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { history, sharedHarness } from './helpers.ts';
+import { history, sharedHarness, pressBack } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 
 const h = sharedHarness();
@@ -153,7 +153,7 @@ test('messages are ignored while the login page shows', async () => {
   expect(await banner(page).count()).toBe(0);
   expect(await records(page)).toEqual([]);
 
-  await page.evaluate(() => (window as any).__router.back());
+  await pressBack(page);
   await h.server.admin.publish({ userId: cleaner.userId, message: order('l-2') });
   await expect.poll(() => banner(page).isVisible(), { timeout: 5000 }).toBe(true);
   await page.close();

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openLoggedIn, sharedHarness, toastShown, top, waitRoutes } from './helpers.ts';
+import { openLoggedIn, sharedHarness, toastShown, top, waitRoutes, pressBack } from './helpers.ts';
 import { noisePng, pickCount, pickModel, scan, shoot } from './job_input.ts';
 import { DEVICES, MEMBERS, deviceModelName } from '../devserver/seed/orders.ts';
 import { seedUser } from '../devserver/seed/users.ts';
@@ -189,7 +189,7 @@ describe('the repair road', () => {
     expect(newestOrder(D105.deviceId).orderId).toBe(order.orderId);
 
     // Reopened from the list, the saved job is all there (a table: its head, the row, the total).
-    await page.evaluate(() => (window as any).__router.back());
+    await pressBack(page);
     await waitRoutes(page, ['/mainPage']);
     const card = page.getByRole('article', { name: orderId, exact: true });
     await expect.poll(() => card.count(), slow).toBe(1);

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { agreeBeforeLoad, history, recordToasts, sharedHarness, toastsSeen, waitRoutes } from './helpers.ts';
+import { agreeBeforeLoad, history, pressBack, recordToasts, sharedHarness, toastsSeen, waitRoutes } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 import { expectTapTargets } from './tap_targets.ts';
 
@@ -106,10 +106,10 @@ test('the plain web page closes with one back press after a navigation inside it
   await frame.getByRole('link', { name: '下一页' }).tap();
   await expect.poll(() => frame.getByText('隐私协议').first().isVisible(), { timeout: 5000 }).toBe(true);
 
-  await page.evaluate(() => window.history.back());
+  await pressBack(page);
   await waitRoutes(page, ['/loginPage']);
   // The app stays: the next back is the login page's own (the first page keeps the app open).
-  await page.evaluate(() => window.history.back());
+  await pressBack(page);
   await page.waitForTimeout(300);
   expect(await history(page)).toEqual(['/loginPage']);
 });

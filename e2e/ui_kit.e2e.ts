@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { history, sharedHarness, top } from './helpers.ts';
+import { history, sharedHarness, top, pressBack } from './helpers.ts';
 import { expectTapTargets } from './tap_targets.ts';
 
 const h = sharedHarness();
@@ -119,7 +119,7 @@ describe('gallery', () => {
     await page.screenshot({ path: `${shots}/dialog-confirm.png` });
     await expectTapTargets(page, 'dialog-confirm');
 
-    await page.goBack();
+    await pressBack(page);
     await page.waitForTimeout(250);
     expect(await dialog(page).isVisible()).toBe(true);
     expect(await history(page)).toEqual(['/devGallery']);

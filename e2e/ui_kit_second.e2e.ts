@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { QRCodeSVG } from 'qrcode.react';
 import { newMobileContext } from './harness.ts';
-import { launchCameraBrowser, sharedHarness } from './helpers.ts';
+import { launchCameraBrowser, sharedHarness, pressBack } from './helpers.ts';
 
 const h = sharedHarness();
 let browser: Browser;
@@ -164,7 +164,7 @@ test('a download without a size goes on with the progress unknown and completes'
   expect(await page.getByText(/下载失败/).count()).toBe(0);
   expect(h.server.admin.requests({ path: '/files/app-release-chunked.apk' })).toHaveLength(1);
   // The dialog stays (the back key is refused) and "暂不更新" closes it.
-  await page.goBack();
+  await pressBack(page);
   await page.waitForTimeout(200);
   expect(await page.getByTestId('app-update').count()).toBe(1);
   await page.getByText('暂不更新').tap();

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, newMobileContext, startHarness, type AppHarness } from './harness.ts';
-import { feedScanner, openLoggedIn } from './helpers.ts';
+import { feedScanner, openLoggedIn, pressBack } from './helpers.ts';
 import { noisePng, shoot } from './job_input.ts';
 import { DEVICES, MEMBERS, MEMBER_WITHOUT_DEVICE, SEEDED_REPAIR_IDS, deviceModelName } from '../devserver/seed/orders.ts';
 import { seedUser } from '../devserver/seed/users.ts';
@@ -309,7 +309,7 @@ describe('new repair order', () => {
     await waitRoutes(page, ['/mainPage', '/repairOrderDetailPage']);
     expect(h.server.admin.requests({ path: 'after-admin/user/device/listByPhone' }).map((r) => r.query.phone)).toEqual([MEMBERS[0].phone]);
     expect(await openedDetail(page)).toEqual({ deviceId: DEVICES[0].deviceId, model: deviceModelName(DEVICES[0]), reselect: 0 });
-    await page.evaluate(() => (window as any).__router.back());
+    await pressBack(page);
     await waitRoutes(page, ['/mainPage']);
 
     // Two devices: the chooser, which insists on a choice, then the detail in its place.
@@ -341,7 +341,7 @@ describe('new repair order', () => {
     // The UI kit's gallery (non-release builds) lays out the seam that feeds the scanner.
     await page.evaluate(() => void (window as any).__router.push((window as any).__routes.devGallery2));
     await page.waitForSelector('[data-testid="gallery2"]');
-    await page.evaluate(() => (window as any).__router.back());
+    await pressBack(page);
     await waitRoutes(page, ['/mainPage']);
     for (const [member, expected] of [
       [MEMBERS[0], ['/mainPage', '/repairOrderDetailPage']],
@@ -351,7 +351,7 @@ describe('new repair order', () => {
       await chooseIdentification(page, '扫描用户二维码');
       await waitRoutes(page, [...expected]);
       expect(h.server.admin.requests({ path: 'after-admin/user/device/listByUserId' }).at(-1)?.query.userId).toBe(member.userId);
-      await page.evaluate(() => (window as any).__router.back());
+      await pressBack(page);
       await waitRoutes(page, ['/mainPage']);
     }
   });
