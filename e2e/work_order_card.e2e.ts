@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { history, openLoggedIn, sharedHarness, toastShown, top, waitRoutes } from './helpers.ts';
+import { history, openLoggedIn, pressBack, screenReady, sharedHarness, toastShown, top, waitRoutes } from './helpers.ts';
+import { orderArea } from '../devserver/handlers/order_data.ts';
 import { SEEDED_CLEAN_IDS, SEEDED_REPAIR_IDS } from '../devserver/seed/orders.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 import { expectTapTargets } from './tap_targets.ts';
@@ -67,7 +68,7 @@ describe('the card by type and state', () => {
       expect(await first.getByRole('button', { name: '拨打电话' }).count()).toBe(type === 1 && orderStatus !== 3 ? 1 : 0);
       expect(await first.getByText('上门时间：').count()).toBe(type === 1 && (orderStatus === 1 || orderStatus === 2) ? 1 : 0);
       if (orderStatus === 1) await page.screenshot({ path: 'test-results/work-order-card-waiting.png' });
-      await page.evaluate(() => (window as any).__router.back());
+      await pressBack(page);
     }
 
     const repairs = await openCards(page, { type: 2, orderStatus: 2 });
@@ -85,10 +86,32 @@ describe('the card by type and state', () => {
   });
 });
 
-describe('cleaning actions', () => {
+/**
+ * The work-order tab as a user reaches it: "工单", then the side and the state chip; its first
+ * page is enough, since one chip holds at most ten of the manager's orders.
+ */
+async function onTab(page: Page, chip: '待确认' | '待服务' | '进行中' | '已完成'): Promise<Locator> {
+  await page.getByRole('tab', { name: '工单' }).tap();
+  const list = top(page);
+  if (chip === '已完成') {
+    await list.getByRole('tab', { name: '已完成' }).tap();
+  } else {
+    await list.getByRole('tab', { name: '未完成' }).tap();
+    await list.getByRole('radio', { name: chip, exact: true }).tap();
+    await expect.poll(() => list.getByRole('radio', { name: chip, exact: true }).getAttribute('aria-checked'), slow).toBe('true');
+  }
+  await expect.poll(() => list.getByRole('article').count(), slow).toBeGreaterThan(0);
+  await screenReady(page);
+  return list;
+}
+
+const wheelLabels = (sheet: Locator) =>
+  sheet.getByRole('button', { name: /^当前选择的是：/ }).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')!.replace('当前选择的是：', '')));
+
+describe('cleaning actions on the work-order tab', () => {
   test('预约时间: the wheel’s minute goes out with zero seconds; the card moves on to 待服务', async () => {
     const page = await loggedIn();
-    const list = await openCards(page, { type: 1, orderStatus: 0 });
+    const list = await onTab(page, '待确认');
     const c = card(list, SEEDED_CLEAN_IDS.pending);
     await c.getByRole('button', { name: '预约时间', exact: true }).tap();
     const sheet = page.getByTestId('date-time-picker');
@@ -101,30 +124,42 @@ describe('cleaning actions', () => {
     const at = new Date(Number(body.appointTime));
     expect(body.orderId).toBe(String(SEEDED_CLEAN_IDS.pending));
     expect([at.getSeconds(), at.getMilliseconds(), at.getMinutes() % 30]).toEqual([0, 0, 0]);
-    // The list reloaded: the order has left the 待确认 list.
+    // The list reloaded: the order has left the 待确认 list, and waits under 待服务.
     await expect.poll(() => card(list, SEEDED_CLEAN_IDS.pending).count(), slow).toBe(0);
     await expect.poll(() => blockingOverlays(page), slow).toBe(0);
+    await onTab(page, '待服务');
+    expect(await card(list, SEEDED_CLEAN_IDS.pending).count()).toBe(1);
   });
 
   test('修改时间 starts at the visit time and says "修改时间成功"', async () => {
+    // A visit on a wheel row: tomorrow at 14:30 on the phone's clock (UTC+8).
+    const day = 86400000;
+    const east8 = 8 * 3600000;
+    const at = Math.floor((Date.now() + east8) / day) * day + day + 14.5 * 3600000 - east8;
+    const local = new Date(at + east8);
+    orderArea(h.server.store).orders.get(String(SEEDED_CLEAN_IDS.waiting))!.appointTime = at;
     const page = await loggedIn();
-    const list = await openCards(page, { type: 1, orderStatus: 1 });
+    const list = await onTab(page, '待服务');
     await card(list, SEEDED_CLEAN_IDS.waiting).getByRole('button', { name: '修改时间', exact: true }).tap();
     const sheet = page.getByTestId('date-time-picker');
     await expect.poll(() => sheet.isVisible(), slow).toBe(true);
+    await expect
+      .poll(() => wheelLabels(sheet), slow)
+      .toEqual([`${local.getUTCFullYear()}年`, `${local.getUTCMonth() + 1}月`, `${local.getUTCDate()}日`, '14时', '30分']);
     await page.waitForTimeout(400);
     await sheet.getByText('确认', { exact: true }).tap();
     await toastShown(page, '修改时间成功');
-    expect(sent(paths.confirm)).toHaveLength(1);
+    // Confirmed untouched, the visit time goes out as it was.
+    expect(sent(paths.confirm).map((r) => (r.body as { appointTime: number }).appointTime)).toEqual([at]);
   });
 
   test('转单 through the chooser, with a search between the tap and "确定"', async () => {
     const page = await loggedIn();
     // A pending order nobody has taken yet.
     const unassigned = SEEDED_CLEAN_IDS.pending + 100n;
-    const list = await openCards(page, { type: 1, orderStatus: 0 });
+    const list = await onTab(page, '待确认');
     await card(list, unassigned).getByRole('button', { name: '转单', exact: true }).tap();
-    await waitRoutes(page, ['/mainPage', '/devWorkOrderCards', '/personSelectPage']);
+    await waitRoutes(page, ['/mainPage', '/personSelectPage']);
     const chooser = top(page);
     await expect.poll(() => chooser.getByRole('option').count(), slow).toBe(10);
     const field = chooser.getByPlaceholder('请输入姓名/手机号搜索');
@@ -151,7 +186,7 @@ describe('cleaning actions', () => {
     await expect.poll(() => chooser.getByRole('option').count(), slow).toBe(1);
     expect(await chooser.getByRole('option', { name, selected: true }).count()).toBe(1);
     await chooser.getByRole('button', { name: '确定', exact: true }).tap();
-    await waitRoutes(page, ['/mainPage', '/devWorkOrderCards']);
+    await waitRoutes(page, ['/mainPage']);
     await toastShown(page, '转单成功');
     const [req] = sent(paths.assign);
     const person = [...h.server.store.users.values()].find((u) => u.nickName === name)!;
@@ -161,19 +196,22 @@ describe('cleaning actions', () => {
 
   test('开始服务 at the position: the toast, then the order detail; back shows the order 进行中', async () => {
     const page = await loggedIn();
-    const list = await openCards(page, { type: 1 });
+    const list = await onTab(page, '待服务');
     await card(list, SEEDED_CLEAN_IDS.waiting).getByRole('button', { name: '开始服务', exact: true }).tap();
     await toastShown(page, '开始服务已确认');
-    await waitRoutes(page, ['/mainPage', '/devWorkOrderCards', '/cleanerOrderDetailPage']);
+    await waitRoutes(page, ['/mainPage', '/cleanerOrderDetailPage']);
     expect(sent(paths.start)[0].body).toEqual({ orderId: String(SEEDED_CLEAN_IDS.waiting), longitude: String(fix.longitude), latitude: String(fix.latitude) });
-    await page.evaluate(() => (window as any).__router.back());
-    await waitRoutes(page, ['/mainPage', '/devWorkOrderCards']);
+    await pressBack(page);
+    await waitRoutes(page, ['/mainPage']);
+    // Gone from 待服务; under 进行中 now.
+    await expect.poll(() => card(list, SEEDED_CLEAN_IDS.waiting).count(), slow).toBe(0);
+    await onTab(page, '进行中');
     await expect.poll(() => card(list, SEEDED_CLEAN_IDS.waiting).locator('.work-order-card-state').textContent(), slow).toBe('进行中');
   });
 
   test('完成清洗 asks first, then completes at the position', async () => {
     const page = await loggedIn();
-    const list = await openCards(page, { type: 1 });
+    const list = await onTab(page, '进行中');
     const c = card(list, SEEDED_CLEAN_IDS.doing);
     await c.getByRole('button', { name: '完成清洗', exact: true }).tap();
     const dialog = page.getByRole('alertdialog');
@@ -186,6 +224,9 @@ describe('cleaning actions', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
     await toastShown(page, '服务已完成，请提醒用户评价');
     expect(sent(paths.completeClean)).toHaveLength(1);
+    // The list is read again: the order has left it, for the finished orders.
+    await expect.poll(() => c.count(), slow).toBe(0);
+    await onTab(page, '已完成');
     await expect.poll(() => c.locator('.work-order-card-state').textContent(), slow).toBe('已完成');
   });
 
@@ -196,14 +237,14 @@ describe('cleaning actions', () => {
       (window as any).__dialed = [];
       m.Platform.install({ urlLauncher: { launch: async (url: string) => ((window as any).__dialed.push(url), true) } });
     });
-    const list = await openCards(page, { type: 1, orderStatus: 1 });
+    const list = await onTab(page, '待服务');
     await card(list, SEEDED_CLEAN_IDS.waiting).getByRole('button', { name: '拨打电话' }).tap();
     await expect.poll(() => page.evaluate(() => (window as any).__dialed), slow).toEqual([expect.stringMatching(/^tel:139000000\d\d$/)]);
 
-    // Phones under another key pair decrypt to nothing.
+    // Phones under another key pair decrypt to nothing; the list is read again through another chip.
     h.server.admin.setPhoneKeyEnv('dev');
-    await page.evaluate(() => (window as any).__router.back());
-    const again = await openCards(page, { type: 1, orderStatus: 1 });
+    await onTab(page, '待确认');
+    const again = await onTab(page, '待服务');
     await card(again, SEEDED_CLEAN_IDS.waiting).getByRole('button', { name: '拨打电话' }).tap();
     await toastShown(page, '未能识别的号码');
     expect(await page.evaluate(() => (window as any).__dialed)).toHaveLength(1);
@@ -213,16 +254,15 @@ describe('cleaning actions', () => {
 describe('repair actions and the pay screen', () => {
   test('完成维修 without a price completes; 完成并支付 hands the payment over and opens the pay screen', async () => {
     const page = await loggedIn();
-    const list = await openCards(page, { type: 2, orderStatus: 2 });
+    const list = await onTab(page, '进行中');
     await card(list, SEEDED_REPAIR_IDS.completableFree).getByRole('button', { name: '完成维修', exact: true }).tap();
     await expect.poll(() => page.getByRole('alertdialog').textContent(), slow).toContain('确定完成维修？');
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
     await toastShown(page, '服务已完成，请提醒用户评价');
     await expect.poll(() => card(list, SEEDED_REPAIR_IDS.completableFree).count(), slow).toBe(0);
-
     await card(list, SEEDED_REPAIR_IDS.completableWithPay).getByRole('button', { name: '完成并支付', exact: true }).tap();
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
-    await waitRoutes(page, ['/mainPage', '/devWorkOrderCards', '/payPage']);
+    await waitRoutes(page, ['/mainPage', '/payPage']);
     const pay = top(page);
     await expect.poll(() => pay.getByText('等待用户支付中...').isVisible(), slow).toBe(true);
     expect(await pay.getByText('请提醒用户打开“禾朗云家”小程序进行支付').isVisible()).toBe(true);
@@ -313,7 +353,7 @@ describe('repair actions and the pay screen', () => {
     expect(await pay.getByText('等待用户支付中...').isVisible()).toBe(true);
 
     // The system back leaves as the arrow does: to the order's detail in the pay screen's place.
-    await page.evaluate(() => window.history.back());
+    await pressBack(page);
     await waitRoutes(page, ['/mainPage', '/devWorkOrderCards', '/repairOrderDetailPage']);
   });
 
