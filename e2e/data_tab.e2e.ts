@@ -76,7 +76,7 @@ const FIRST_QUERIES = { manager: 4, cleaner: 1, repairer: 1, salesman: 2 };
 async function openDataTab(key: 'manager' | 'cleaner' | 'repairer' | 'salesman'): Promise<Page> {
   const page = await login(key);
   await page.getByRole('tab', { name: '数据' }).tap();
-  await page.locator('.tab-data-page').waitFor();
+  await expect.poll(() => page.getByRole('tab', { name: '数据' }).getAttribute('aria-selected'), { timeout: 8000 }).toBe('true');
   // The first period's queries all sent and answered.
   const all = () => [MEMBER, ACTIVITY, ORDER_COUNT].reduce((n, p) => n + bodies(p).length, 0);
   await expect.poll(all, { timeout: 8000 }).toBe(FIRST_QUERIES[key]);
@@ -86,7 +86,9 @@ async function openDataTab(key: 'manager' | 'cleaner' | 'repairer' | 'salesman')
 
 const section = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 const figure = (scope: Locator, label: string) => scope.getByRole('button', { name: label, exact: true });
-const figureValue = (scope: Locator, label: string) => figure(scope, label).locator('.data-figure-value').textContent();
+/** The figure's number, apart from its label and unit. */
+const figureNumber = (scope: Locator, label: string) => figure(scope, label).getByText(/^-?\d+(\.\d+)?$/);
+const figureValue = (scope: Locator, label: string) => figureNumber(scope, label).textContent();
 const periodTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const chip = (page: Page, name: string) => page.locator(`[data-chip="${name}"]`);
 
@@ -177,7 +179,7 @@ describe('data tab periods', () => {
     expect(await figure(activity, '成交线索').textContent()).toContain('0条');
     // Every digit on one line inside its own half of the card.
     for (const label of ['会员总数', '新增会员数']) {
-      const value = figure(member, label).locator('.data-figure-value');
+      const value = figureNumber(member, label);
       const box = (await value.boundingBox())!;
       const cell = (await figure(member, label).boundingBox())!;
       const fontPx = await value.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
@@ -197,8 +199,7 @@ describe('data tab by rights', () => {
     ['salesman', ['会员数据', '活动数据'], [], []],
   ] as const)('%s sees only its sections and sends only their queries', async (key, titles, cards, orderTypes) => {
     const page = await openDataTab(key);
-    const body = page.locator('.tab-data-body');
-    await expect.poll(() => body.getByRole('heading', { level: 2 }).allTextContents()).toEqual(titles);
+    await expect.poll(() => top(page).getByRole('heading', { level: 2 }).allTextContents()).toEqual(titles);
     for (const c of ['清洗工单', '维修工单']) expect(await section(page, c).count(), c).toBe((cards as readonly string[]).includes(c) ? 1 : 0);
     await page.waitForTimeout(300);
     expect(bodies(ORDER_COUNT).map((b) => b.type)).toEqual(orderTypes);
@@ -209,8 +210,9 @@ describe('data tab by rights', () => {
 
   test('the header shows the nick name and the organisation', async () => {
     const page = await openDataTab('cleaner');
-    expect(await page.locator('.data-nick-name').textContent()).toBe(seedUser('cleaner').nickName);
-    expect(await page.locator('.data-organize-name').textContent()).toBe('（杭州禾朗家电服务有限公司）');
+    // The name also stands in the rankings: the header's own line is read.
+    expect(await top(page).locator('.data-nick-name').textContent()).toBe(seedUser('cleaner').nickName);
+    expect(await top(page).getByText('（杭州禾朗家电服务有限公司）', { exact: true }).filter({ visible: true }).count()).toBe(1);
   });
 });
 
@@ -313,7 +315,10 @@ describe('data tab figures open their lists', () => {
 });
 
 describe('top-five tables and rankings', () => {
-  const rows = (scope: Locator) => scope.locator('.ranking-row');
+  const header = (scope: Locator) => scope.getByRole('row').filter({ hasText: '排名' });
+  const rows = (scope: Locator) => scope.getByRole('row').filter({ hasNotText: '排名' });
+  /** Rows with the curved bottom corners. */
+  const curved = (scope: Locator) => rows(scope).evaluateAll((els) => els.filter((e) => e.hasAttribute('data-last')).length);
   const cellTexts = (row: Locator) => row.getByRole('cell').allTextContents();
 
   test('the tab shows at most five rows, medals on 1 to 3, curved corners on a fifth row only', async () => {
@@ -321,7 +326,7 @@ describe('top-five tables and rankings', () => {
     await periodTab(page, '本年').tap();
     const table = page.getByRole('table', { name: '清洗工单业绩排名' });
     await expect.poll(() => rows(table).count()).toBe(5);
-    expect(await table.locator('.ranking-header').getByRole('cell').allTextContents()).toEqual(['排名', '姓名', '完成数', '好评', '差评']);
+    expect(await header(table).getByRole('cell').allTextContents()).toEqual(['排名', '姓名', '完成数', '好评', '差评']);
     for (const i of [0, 1, 2])
       expect(
         await rows(table)
@@ -330,15 +335,13 @@ describe('top-five tables and rankings', () => {
           .count(),
       ).toBe(1);
     expect((await cellTexts(rows(table).nth(3)))[0]).toBe('4');
-    expect(await table.locator('.ranking-row[data-last]').count()).toBe(1);
+    expect(await curved(table)).toBe(1);
     expect(await rows(table).nth(4).getAttribute('data-last')).toBe('true');
-    expect(await page.getByRole('table', { name: '活动业绩排名' }).locator('.ranking-header').getByRole('cell').allTextContents()).toEqual([
-      '排名',
-      '姓名',
-      '发展会员',
-      '拉新',
-      '注册设备',
-    ]);
+    expect(
+      await header(page.getByRole('table', { name: '活动业绩排名' }))
+        .getByRole('cell')
+        .allTextContents(),
+    ).toEqual(['排名', '姓名', '发展会员', '拉新', '注册设备']);
 
     // Three rows: none with the curved corners; a missing count shows "0".
     const three = [
@@ -351,7 +354,7 @@ describe('top-five tables and rankings', () => {
     // Not "本月": all through January its range is that of "本年", and the same range asks nothing.
     await periodTab(page, '昨日').tap();
     await expect.poll(() => rows(table).count()).toBe(3);
-    expect(await table.locator('.ranking-row[data-last]').count()).toBe(0);
+    expect(await curved(table)).toBe(0);
     expect((await cellTexts(rows(table).nth(0))).slice(1)).toEqual(['甲', '9', '0', '1']);
     expect((await cellTexts(rows(table).nth(1))).slice(1)).toEqual(['', '5', '2', '0']);
     // No statistics object: the card's six figures at "0".
@@ -389,7 +392,7 @@ describe('top-five tables and rankings', () => {
     const screen = top(page);
     expect(await screen.getByRole('heading', { level: 1 }).textContent()).toBe('业绩排名');
     const table = screen.getByRole('table', { name: '业绩排名' });
-    await expect.poll(() => table.locator('.ranking-header').getByRole('cell').allTextContents()).toEqual([...titles]);
+    await expect.poll(() => header(table).getByRole('cell').allTextContents()).toEqual([...titles]);
     const path = kind === 'activity' ? ACTIVITY : ORDER_RANKING;
     await expect.poll(() => bodies(path).length).toBeGreaterThanOrEqual(1);
     const first = bodies(path)[0];
@@ -397,7 +400,7 @@ describe('top-five tables and rankings', () => {
     if (kind === 'activity') expect(first).toMatchObject({ pageNum: 1, pageSize: 10 });
     else expect(first).toMatchObject({ type: kind === 'cleaner' ? 1 : 2 });
 
-    const scrollToEnd = () => screen.locator('.simple-refresh-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const scrollToEnd = () => rows(table).last().scrollIntoViewIfNeeded();
     await expect
       .poll(
         async () => {
@@ -411,7 +414,7 @@ describe('top-five tables and rankings', () => {
     const last = rows(table).last();
     expect((await cellTexts(last)).slice(0, 2)).toEqual([String(rowsSent.length), rowsSent.at(-1)!.name]);
     expect(await last.getAttribute('data-last')).toBe('true');
-    expect(await table.locator('.ranking-row[data-last]').count()).toBe(1);
+    expect(await curved(table)).toBe(1);
     for (const i of [0, 1, 2])
       expect(
         await rows(table)
@@ -440,7 +443,7 @@ describe('top-five tables and rankings', () => {
     });
     await waitRoutes(page, ['/mainPage', '/rankingPage']);
     await top(page).getByText('暂无数据').waitFor();
-    expect(await top(page).locator('.ranking-header').count()).toBe(0);
+    expect(await top(page).getByRole('row').count()).toBe(0);
     expect(bodies(ORDER_RANKING)).toHaveLength(0);
     expect(bodies(ACTIVITY)).toHaveLength(0);
   });
@@ -451,7 +454,7 @@ describe('filtered work-order list', () => {
     const page = await login('cleaner');
     // The cleaner lands on the work-order tab, which asks the same list first.
     await expect.poll(() => bodies(ORDER_LIST).length).toBeGreaterThan(0);
-    await top(page).locator('article.work-order-card').first().waitFor();
+    await top(page).getByRole('article').first().waitFor();
     h.server.admin.clearRequests();
     await page.evaluate(() => {
       const w = window as any;
@@ -469,7 +472,7 @@ describe('filtered work-order list', () => {
       evaluate: null,
       pageNum: 1,
     });
-    const cards = top(page).locator('.work-order-card');
+    const cards = top(page).getByRole('article');
     await expect.poll(() => cards.count()).toBeGreaterThan(0);
     const field = top(page).getByPlaceholder('请输入手机号搜索');
     await field.fill(' 138 ');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHarness, type AppHarness } from './harness.ts';
-import { pressBack } from './helpers.ts';
+import { pressBack, toastShown } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 import { fieldSales } from '../devserver/seed/field_sales.ts';
 import { orderArea } from '../devserver/handlers/order_data.ts';
@@ -24,7 +24,6 @@ const top = (page: Page) => page.locator('[data-route]:not([inert])');
 const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
 const waitRoutes = (page: Page, routes: string[]) => expect.poll(() => history(page), slow).toEqual(routes);
 const topArgs = (page: Page) => page.evaluate(() => ({ ...(window as any).__router.stack.top.args }));
-const toastShown = (page: Page, text: string) => expect.poll(() => page.locator('.adm-toast-mask').getByText(text, { exact: true }).count(), slow).toBe(1);
 
 const SALESMAN = '1790000000000000004'; // 陈业明
 const CLEANER = '1790000000000000100'; // 赵晓东
@@ -61,7 +60,7 @@ const closedWith = (page: Page) => page.evaluate(() => (window as any).__closedW
 const card = (page: Page, name: string) => top(page).getByRole('article', { name, exact: true });
 const tick = (page: Page, name: string) => card(page, name).getByRole('checkbox');
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
-const formRow = (page: Page, title: string) => top(page).locator('.item-widget').filter({ hasText: title });
+const formRow = (page: Page, title: string) => top(page).getByRole('button', { name: new RegExp(`^${title}`) });
 
 /** In the chooser: taps the person and confirms. */
 async function choosePerson(page: Page, nickName: string) {

@@ -1,14 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { history, openLoggedIn, sharedHarness, top, waitRoutes, pressBack } from './helpers.ts';
+import { history, openLoggedIn, pressBack, sharedHarness, toastShown, top, waitRoutes } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 import { expectTapTargets } from './tap_targets.ts';
 
 const h = sharedHarness({ reset: true });
 
 const treePath = 'tavo-base/organize/getUserOrganizeTree';
-const toastShown = (page: Page, text: string) =>
-  expect.poll(() => page.locator('.adm-toast-mask').getByText(text, { exact: true }).count(), { timeout: 5000 }).toBe(1);
 const pathStrip = (page: Page) => top(page).getByRole('navigation', { name: '组织路径' });
 const heading = (page: Page) => top(page).getByRole('heading', { level: 1 });
 
@@ -104,7 +102,7 @@ async function choose(page: Page, title: string, ...labels: string[]) {
 }
 
 const commit = (page: Page) => top(page).getByRole('button', { name: '确定', exact: true }).tap();
-const chooser = (page: Page, title: string) => top(page).locator('.item-widget', { hasText: title });
+const chooser = (page: Page, title: string) => top(page).getByRole('button', { name: new RegExp(`^${title}`) });
 
 describe('adding, editing and deleting a person', () => {
   test('each check of the form fails with its toast, in order', async () => {
@@ -170,11 +168,11 @@ describe('adding, editing and deleting a person', () => {
     await row(page, '吴新人').tap();
     await waitRoutes(page, ['/mainPage', '/personManagerPage', '/personDetailPage']);
     await top(page).getByText('13912340001').waitFor();
-    expect(await top(page).locator('.person-detail-link').allTextContents()).toEqual([
-      '直属会员（0人）查看/转移所属',
-      '线索数量（0条）查看/转移所属',
-      '进行中服务单（0个）查看/转移所属',
-    ]);
+    expect(
+      await top(page)
+        .getByRole('button', { name: /查看\/转移所属$/ })
+        .allTextContents(),
+    ).toEqual(['直属会员（0人）查看/转移所属', '线索数量（0条）查看/转移所属', '进行中服务单（0个）查看/转移所属']);
     await page.screenshot({ path: 'test-results/person-detail.png' });
     await expectTapTargets(page, 'person-detail');
 
@@ -188,13 +186,13 @@ describe('adding, editing and deleting a person', () => {
     await commit(page);
     await toastShown(page, '修改成功');
     await waitRoutes(page, ['/mainPage', '/personManagerPage', '/personDetailPage']);
-    await expect.poll(() => top(page).locator('.person-detail-name').textContent()).toBe('吴新人改');
+    await expect.poll(() => top(page).getByText('吴新人改', { exact: true }).count()).toBe(1);
     // The phone was left alone: none was sent, the stored number stays.
     expect(h.server.admin.requests({ path: 'tavo-base/tavoUser/updateUser' })[0].body).toMatchObject({ phone: null, nickName: '吴新人改' });
     await top(page).getByText('13912340001').waitFor();
 
     await top(page).getByRole('button', { name: '删除人员' }).tap();
-    const dialog = page.locator('.custom-dialog-barrier');
+    const dialog = page.getByRole('alertdialog');
     await dialog.getByText('确定删除人员？').waitFor();
     await dialog.getByRole('button', { name: '取消' }).tap();
     expect(await history(page)).toEqual(['/mainPage', '/personManagerPage', '/personDetailPage']);

@@ -21,7 +21,7 @@ describe('settlement records', () => {
   test('the bills with their counts and amounts; a bill shows its orders with the total', async () => {
     const page = await open('settlementRecordsPage');
     const bills = billData(h.server.store).filter((b) => b.orgDealerId === '2011');
-    const cards = top(page).locator('.settlement-bill');
+    const cards = top(page).getByRole('button', { name: /账单：/ });
     await expect.poll(() => cards.count()).toBe(bills.length);
     const first = bills[0];
     const kind = first.orgDealerType === 1 ? '清洗' : '维修';
@@ -38,9 +38,14 @@ describe('settlement records', () => {
     await waitRoutes(page, ['/mainPage', '/settlementRecordsPage', '/settlementRecordsDetailPage']);
     expect(await top(page).getByRole('heading', { level: 1 }).textContent()).toBe(`${kind}账单详情`);
     await expect
-      .poll(() => top(page).locator('.settlement-total').textContent())
-      .toBe(`结算完成日期：${timeText(first.settledAt)}共计${first.orders.length}个订单`);
-    const orders = top(page).locator('.settlement-order');
+      .poll(() =>
+        top(page)
+          .getByText(`结算完成日期：${timeText(first.settledAt)}`, { exact: true })
+          .count(),
+      )
+      .toBe(1);
+    expect(await top(page).getByText(`共计${first.orders.length}个订单`, { exact: true }).count()).toBe(1);
+    const orders = top(page).getByRole('article');
     await expect.poll(() => orders.count()).toBe(Math.min(10, first.orders.length));
     const o = first.orders[0];
     const card = await orders.first().textContent();
@@ -51,10 +56,7 @@ describe('settlement records', () => {
     await expectTapTargets(page, 'settlement-orders');
 
     // The next pages come as the end of the list is reached, until a short page.
-    const scrollToEnd = () =>
-      top(page)
-        .locator('.simple-refresh-scroll')
-        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const scrollToEnd = () => orders.last().scrollIntoViewIfNeeded();
     await expect
       .poll(
         async () => {
@@ -71,11 +73,11 @@ describe('settlement records', () => {
 describe('staff who left', () => {
   test('each person with their open members, leads and orders; a search; a row opens the person without buttons', async () => {
     const page = await open('offboardingBusinessPage');
-    const rows = top(page).locator('.offboarding-person');
+    const rows = top(page).getByRole('article');
     await expect.poll(() => rows.count()).toBe(2);
     const salesman = rows.filter({ hasText: '钱离职' });
     expect(await salesman.textContent()).toContain('业务拓展部');
-    const counts = await salesman.locator('.offboarding-count').allTextContents();
+    const counts = await salesman.getByRole('button').allTextContents();
     expect(counts).toHaveLength(3);
     expect(counts[0]).toMatch(/^[1-9]\d*人未转移会员$/);
     expect(counts.slice(1)).toEqual(['5条待处理线索', '0个待处理服务单']);
@@ -89,9 +91,9 @@ describe('staff who left', () => {
     expect(await rows.first().textContent()).toContain('周离');
     expect(h.server.admin.requests({ path: 'tavo-base/userAsset/findResignUserList' }).at(-1)?.body).toMatchObject({ searchKey: '周', pageNum: 1 });
 
-    await rows.first().locator('.offboarding-name').tap();
+    await rows.first().getByText('周离', { exact: true }).tap();
     await waitRoutes(page, ['/mainPage', '/offboardingBusinessPage', '/personDetailPage']);
-    await expect.poll(() => top(page).locator('.person-detail-name').textContent()).toBe('周离');
+    await expect.poll(() => top(page).getByText('周离', { exact: true }).count()).toBe(1);
     expect(await top(page).getByRole('button', { name: '删除人员' }).count()).toBe(0);
     const before = h.server.admin.requests({ path: 'tavo-base/userAsset/findResignUserList' }).length;
     await top(page).getByRole('button', { name: '返回' }).tap();
@@ -112,10 +114,10 @@ describe('the H5 lists of a person who left', () => {
     ['关闭（无结果）', false],
   ])('the page closed by "%s" reloads the list: %s', async (button, reloads) => {
     const page = await open('offboardingBusinessPage');
-    const rows = top(page).locator('.offboarding-person');
+    const rows = top(page).getByRole('article');
     await expect.poll(() => rows.count()).toBe(2);
     const before = h.server.admin.requests({ path: LIST }).length;
-    await rows.filter({ hasText: '钱离职' }).locator('.offboarding-count').nth(1).tap();
+    await rows.filter({ hasText: '钱离职' }).getByRole('button', { name: '待处理线索' }).tap();
     const close = h5Page(page).getByRole('button', { name: button, exact: true });
     await expect.poll(() => close.isVisible(), { timeout: 8000 }).toBe(true);
     await expect.poll(() => page.getByText('加载中').count(), { timeout: 8000 }).toBe(0);
