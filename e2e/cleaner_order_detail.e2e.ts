@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { newMobileContext, startHarness, type AppHarness } from './harness.ts';
-import { openLoggedIn, pressBack } from './helpers.ts';
+import { openLoggedIn, pressBack, mainTabBar } from './helpers.ts';
 import { readCode128 } from './barcode_reader.ts';
 import { noisePng, openCleanerDetail as openDetail, pickCount, pickModel, scan, shoot } from './job_input.ts';
 import { SEEDED_CLEAN_IDS } from '../devserver/seed/orders.ts';
@@ -54,7 +54,7 @@ async function loggedIn(key: Parameters<typeof seedUser>[0] = 'cleaner'): Promis
 describe('the cleaning road', () => {
   test('open from the work-order tab, start, scan, shoot, count, model, save, reopen, complete and land on the finished orders', async () => {
     const page = await loggedIn();
-    const tabBar = page.locator('.main-tab-bar');
+    const tabBar = mainTabBar(page);
     await tabBar.getByRole('tab', { name: '工单' }).tap();
     const card = top(page).getByRole('article', { name: String(SEEDED_CLEAN_IDS.waitingNoLimit), exact: true });
     await expect.poll(() => card.count(), slow).toBe(1);

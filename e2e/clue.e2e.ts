@@ -196,7 +196,7 @@ describe('managing labels', () => {
     expect(await set.getByRole('checkbox').last().getAttribute('aria-checked')).toBe('false');
 
     await screen.getByRole('button', { name: '管理' }).tap();
-    expect(await screen.locator('.label-selection').count()).toBe(0);
+    expect(await screen.getByLabel('已选标签').count()).toBe(0);
     await expectTapTargets(page, 'label-manage');
 
     // Rename.
@@ -227,7 +227,7 @@ describe('managing labels', () => {
 
     // "确定" while managing only leaves managing; back then reports the edits.
     await screen.getByRole('button', { name: '确定', exact: true }).tap();
-    await expect.poll(() => screen.locator('.label-selection').count(), slow).toBe(1);
+    await expect.poll(() => screen.getByLabel('已选标签').count(), slow).toBe(1);
     expect(await history(page)).toEqual(['/mainPage', '/labelPage']);
     await screen.getByRole('button', { name: '返回' }).tap();
     await waitRoutes(page, ['/mainPage']);

@@ -63,6 +63,8 @@ export function launchCameraBrowser(): Promise<Browser> {
 
 export const history = (page: Page) => page.evaluate(() => [...(window as unknown as { __router: { routeHistory: string[] } }).__router.routeHistory]);
 export const waitRoutes = (page: Page, routes: string[], timeout = 8000) => expect.poll(() => history(page), { timeout }).toEqual(routes);
+/** The main page's tab bar: the tab list holding "我的" (a tab body may hold a tab list of its own). */
+export const mainTabBar = (page: Page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '我的', exact: true }) });
 /** The page on top of the stack (those below are inert). */
 export const top = (page: Page) => page.locator('[data-route]:not([inert])');
 /**

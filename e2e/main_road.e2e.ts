@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { policyViolations } from './harness.ts';
-import { history, pressBack, recordToasts, sharedHarness, toastShown, toastsSeen, waitRoutes } from './helpers.ts';
+import { history, mainTabBar, pressBack, recordToasts, sharedHarness, toastShown, toastsSeen, waitRoutes } from './helpers.ts';
 import { seedUser } from '../devserver/seed/users.ts';
 import { expectTapTargets } from './tap_targets.ts';
 
@@ -71,12 +71,12 @@ async function logIn(page: Page, key: Parameters<typeof seedUser>[0], { remember
 
 // The route is recorded at once; its page shows once its code has arrived.
 const tabTitles = async (page: Page) => {
-  const bar = page.locator('.main-tab-bar');
+  const bar = mainTabBar(page);
   await bar.getByRole('tab').first().waitFor();
   return bar.getByRole('tab').allInnerTexts();
 };
 // The main bar's own tab: a tab body may hold a tab bar of its own.
-const selectedTab = (page: Page) => page.locator('.main-tab-bar').getByRole('tab', { selected: true }).innerText();
+const selectedTab = (page: Page) => mainTabBar(page).getByRole('tab', { selected: true }).innerText();
 
 describe('first start', () => {
   test('the guide shows after the splash; the agreement page opens above it and returns to it; "不同意并退出" quits', async () => {

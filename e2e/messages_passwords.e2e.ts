@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createHash } from 'node:crypto';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { history, sharedHarness, toastShown, top, waitRoutes, pressBack } from './helpers.ts';
 import { VERIFICATION_CODE } from '../devserver/handlers/account.ts';
 import { seedUser } from '../devserver/seed/users.ts';
@@ -56,10 +56,17 @@ async function logInAgain(page: Page, account: string, password: string) {
 async function openMessages(page: Page) {
   await page.evaluate(() => void (window as any).__router.push((window as any).__routes.messagePage));
   await waitRoutes(page, ['/mainPage', '/messagePage']);
-  await expect.poll(() => top(page).locator('.message-card').count(), { timeout: 5000 }).toBe(10);
+  await expect.poll(() => top(page).getByRole('article').count(), { timeout: 5000 }).toBe(10);
 }
 
-const header = (page: Page) => top(page).locator('.message-header').textContent();
+// The list's own header, below the bar's title (which reads 消息 as well).
+/** The SMS-code button, whether it offers a code or counts down. */
+const codeButton = (scope: Locator) => scope.getByRole('button', { name: /^(获取验证码|\d+s后重试)$/ });
+const header = (page: Page) =>
+  top(page)
+    .getByText(/^消息(（\d+）)?$/)
+    .last()
+    .textContent();
 const dots = (page: Page) => top(page).getByLabel('未读').count();
 
 describe('messages', () => {
@@ -74,7 +81,7 @@ describe('messages', () => {
 
     const rows = (await h.server.admin.requests({ path: listPath })).length;
     expect(rows).toBe(1);
-    const card = top(page).locator('.message-card').first();
+    const card = top(page).getByRole('article').first();
     const summary = await card.getByText(/工单号：/).textContent();
     await card.tap();
     await waitRoutes(page, ['/mainPage', '/messagePage', '/cleanerOrderDetailPage']);
@@ -134,7 +141,7 @@ describe('password reset', () => {
     await form.getByPlaceholder('请输入手机号').fill(cleaner.phone);
     await form.getByRole('button', { name: '获取验证码' }).tap();
     await toastShown(page, '验证码已发');
-    await expect.poll(() => form.locator('.code-button').textContent()).toMatch(/^(60|59)s后重试$/);
+    await expect.poll(() => codeButton(form).textContent()).toMatch(/^(60|59)s后重试$/);
     // A reset shows no "sent" hint: there is no number at the top.
     expect(await form.getByText('短信验证码已发送，请输入并创建新密码').count()).toBe(0);
 
@@ -172,7 +179,7 @@ describe('password reset', () => {
     await waitRoutes(page, ['/loginPage']);
     await page.getByText('忘记密码？').tap();
     await waitRoutes(page, ['/loginPage', '/updatePwdPage']);
-    const button = top(page).locator('.code-button');
+    const button = codeButton(top(page));
     await expect.poll(() => button.textContent()).toMatch(/^5\ds后重试$/);
     await top(page).getByPlaceholder('请输入手机号').fill(cleaner.phone);
     // Marked disabled for assistive tools; a tap still lands and must do nothing.
@@ -189,7 +196,7 @@ describe('password reset', () => {
     await page.getByText('忘记密码？').tap();
     await expect
       .poll(async () => {
-        const left = Number(/^(\d+)s后重试$/.exec((await top(page).locator('.code-button').textContent()) ?? '')?.[1]);
+        const left = Number(/^(\d+)s后重试$/.exec((await codeButton(top(page)).textContent()) ?? '')?.[1]);
         const expected = 60 - Math.floor((Date.now() - sentAt) / 1000);
         return left >= expected - 1 && left <= Math.min(expected + 1, 40);
       })

@@ -28,7 +28,7 @@ describe('mine tab', () => {
   test('a manager: the user, every management entry in order, the account rows; entries and rows open their screens', async () => {
     const page = await openMineTab('manager');
     const u = seedUser('manager');
-    await expect.poll(() => page.locator('.mine-phone').textContent()).toBe(u.account);
+    await expect.poll(() => page.getByText(u.account, { exact: true }).filter({ visible: true }).count()).toBe(1);
     expect(await manageCells(page).allInnerTexts()).toEqual(['人员管理', '业务员指派', '工单指派', '结算记录', '离职人员\n业务处理']);
     await expect.poll(() => page.getByText('账号关联').isVisible()).toBe(true);
     expect(await page.getByText('绑定/解绑').isVisible()).toBe(true);

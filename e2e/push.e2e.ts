@@ -138,7 +138,7 @@ test('a notification tap while the app starts (as one that launches it) opens no
     await m.Platform.localNotifications.show({ id: 4, title: 't', body: 'b', payload: JSON.stringify(payload) });
     m.Platform.localNotifications.tap(4);
   });
-  await expect.poll(() => page.locator('.privacy-guide').isVisible(), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => page.getByRole('dialog', { name: '个人信息保护引导' }).isVisible(), { timeout: 5000 }).toBe(true);
   expect(await history(page)).toEqual(['/splashPage']);
   expect(h.server.admin.requests().filter((r) => r.path.includes('single/read'))).toHaveLength(0);
   await page.close();

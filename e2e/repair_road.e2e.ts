@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openLoggedIn, sharedHarness, toastShown, top, waitRoutes, pressBack } from './helpers.ts';
+import { openLoggedIn, sharedHarness, toastShown, top, waitRoutes, pressBack, mainTabBar } from './helpers.ts';
 import { noisePng, pickCount, pickModel, scan, shoot } from './job_input.ts';
 import { DEVICES, MEMBERS, deviceModelName } from '../devserver/seed/orders.ts';
 import { seedUser } from '../devserver/seed/users.ts';
@@ -117,7 +117,7 @@ function newestOrder(deviceId: string) {
 describe('the repair road', () => {
   test('identify, choose, price, record, save, reopen, complete, hand the payment over, paid, finished orders', async () => {
     const page = await repairer();
-    const tabBar = page.locator('.main-tab-bar');
+    const tabBar = mainTabBar(page);
     await tabBar.getByRole('tab', { name: '工单' }).tap();
     await page.getByRole('button', { name: '新增', exact: true }).tap();
     const how = page.getByRole('dialog', { name: '请选择识别方式' });

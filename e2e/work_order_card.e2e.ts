@@ -43,7 +43,8 @@ async function openCards(page: Page, args: { type?: number; orderStatus?: number
 }
 
 const card = (list: Locator, id: bigint) => list.getByRole('article', { name: String(id), exact: true });
-const buttons = async (c: Locator) => (await c.locator('.work-order-card-button').allTextContents()).map((t) => t.trim());
+// The action buttons: those with a text (the call icon has none).
+const buttons = async (c: Locator) => (await c.getByRole('button').allTextContents()).map((t) => t.trim()).filter((t) => t !== '');
 
 describe('the card by type and state', () => {
   test('cleaning and repair cards show their tag, state, lines and buttons', async () => {
@@ -61,8 +62,8 @@ describe('the card by type and state', () => {
       const list = await openCards(page, { type, orderStatus });
       const first = list.getByRole('article').first();
       // Cards off screen skip rendering, so their text is read as content, never as rendered text.
-      expect(await first.locator('.work-order-card-tag').textContent()).toBe(type === 1 ? '清洗' : '维修');
-      expect(await first.locator('.work-order-card-state').textContent()).toBe(label);
+      expect(await first.getByText(type === 1 ? '清洗' : '维修', { exact: true }).count()).toBe(1);
+      expect(await first.getByText(label, { exact: true }).count()).toBe(1);
       expect(await buttons(first)).toEqual(row);
       // The call icon: cleaning orders that are not finished.
       expect(await first.getByRole('button', { name: '拨打电话' }).count()).toBe(type === 1 && orderStatus !== 3 ? 1 : 0);
@@ -206,7 +207,7 @@ describe('cleaning actions on the work-order tab', () => {
     // Gone from 待服务; under 进行中 now.
     await expect.poll(() => card(list, SEEDED_CLEAN_IDS.waiting).count(), slow).toBe(0);
     await onTab(page, '进行中');
-    await expect.poll(() => card(list, SEEDED_CLEAN_IDS.waiting).locator('.work-order-card-state').textContent(), slow).toBe('进行中');
+    await expect.poll(() => card(list, SEEDED_CLEAN_IDS.waiting).getByText('进行中', { exact: true }).count(), slow).toBe(1);
   });
 
   test('完成清洗 asks first, then completes at the position', async () => {
@@ -227,7 +228,7 @@ describe('cleaning actions on the work-order tab', () => {
     // The list is read again: the order has left it, for the finished orders.
     await expect.poll(() => c.count(), slow).toBe(0);
     await onTab(page, '已完成');
-    await expect.poll(() => c.locator('.work-order-card-state').textContent(), slow).toBe('已完成');
+    await expect.poll(() => c.getByText('已完成', { exact: true }).count(), slow).toBe(1);
   });
 
   test('the call icon dials the decrypted number; an empty number toasts "未能识别的号码"', async () => {
@@ -328,7 +329,7 @@ describe('repair actions and the pay screen', () => {
     await pay.getByRole('button', { name: '确定', exact: true }).tap();
     await waitRoutes(page, ['/mainPage']);
     await page.clock.runFor(200);
-    await expect.poll(() => page.locator('.main-tab-bar').getByRole('tab', { selected: true }).textContent(), slow).toBe('工单');
+    await expect.poll(() => page.getByRole('tab', { name: '工单', exact: true }).getAttribute('aria-selected'), slow).toBe('true');
     // The jump to the finished side waits on the page's clock, and the tab body may still be loading.
     const finishedSide = async () => {
       await page.clock.runFor(50);

@@ -157,7 +157,7 @@ describe('filters', () => {
 describe('badge', () => {
   test('shows from 1, "99+" from 100, and nothing after a failed count', async () => {
     const page = await onWorkOrderTab();
-    const badge = page.getByRole('tablist', { name: '工单状态' }).locator('.work-order-badge');
+    const badge = page.getByRole('tablist', { name: '工单状态' }).getByRole('status', { name: /^未完成工单/ });
     // The seeded manager has unfinished orders.
     await expect.poll(() => badge.textContent(), slow).toMatch(/^[1-9]\d?$/);
     const cases: [string, number | null, string | null][] = [
