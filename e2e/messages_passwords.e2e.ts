@@ -89,7 +89,7 @@ describe('messages', () => {
     expect(orderId).toBeTruthy();
     expect(await topArgs(page)).toEqual({ orderId });
     await expect.poll(() => h.server.admin.requests({ path: readPath }).length).toBe(1);
-    // The detail's loading overlay takes a back press while it is up (its text shows only later).
+    // The detail shows; the back press waits for its loading overlay, which would take the press.
     await expect.poll(() => top(page).getByText('联系人', { exact: true }).count(), { timeout: 8000 }).toBe(1);
     await expect.poll(() => page.getByText('加载中', { exact: true }).count(), { timeout: 8000 }).toBe(0);
 
