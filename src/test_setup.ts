@@ -23,8 +23,12 @@ beforeEach(() => {
 });
 
 // A module still loading when its file's environment is torn down fails there: each test waits
-// for the pages and tab bodies it opened.
+// for the pages and tab bodies it opened. Bounded, so a very slow machine delays a test but
+// does not fail it. The clock's own timers: a test may have left fake ones in place.
+const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } = globalThis;
 afterEach(async () => {
-  await AppRouter._loadsSettledForTests();
-  await MainTabBodies._loadsSettledForTests();
-});
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((r) => (timer = realSetTimeout(r, 20_000)));
+  await Promise.race([Promise.all([AppRouter._loadsSettledForTests(), MainTabBodies._loadsSettledForTests()]), bound]);
+  realClearTimeout(timer);
+}, 30_000);

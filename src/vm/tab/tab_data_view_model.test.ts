@@ -97,6 +97,8 @@ describe('TabDataViewModel', () => {
     const q = new URLSearchParams(shown[0].slice(shown[0].indexOf('?')));
     const ms = { start: String(day(2026, 5, 1).getTime()), end: String(day(2026, 5, 31, 23, 59, 59).getTime()), '': '' };
     expect([q.get('type'), q.get('startTime'), q.get('endTime')]).toEqual([type, ms[start], ms[end]]);
+    // A true close queries again; waited for, so it cannot land in the next case.
+    if (result === true) await vi.waitFor(() => expect(sent(MEMBER)).toHaveLength(2), { timeout: 5000 });
     await new Promise((r) => setTimeout(r, 200));
     expect(sent(MEMBER)).toHaveLength(result === true ? 2 : 1);
     vm.lifecycleClose();
