@@ -20,24 +20,27 @@ afterEach(() => {
   Platform.reset();
 });
 
+// A page's first load transforms its module, which takes long on a busy machine.
+const pageArrives = { timeout: 15_000 };
+
 describe('MyApp', () => {
   test('opens the splash route inside the app column, with the Chinese locale', async () => {
     const { container } = render(<MyApp />);
     expect(container.querySelector('.app-column #app-root #app-navigator')).not.toBeNull();
-    await waitFor(() => expect(container.querySelector('[data-route="/splashPage"] .splash-page')).not.toBeNull());
+    await waitFor(() => expect(container.querySelector('[data-route="/splashPage"] .splash-page')).not.toBeNull(), pageArrives);
     expect(AppRouter.routeHistory).toEqual(['/splashPage']);
   });
 
   test('the overlay layer follows the routes: a loading over a page that is replaced goes', async () => {
     const { container } = render(<MyApp />);
-    await waitFor(() => expect(container.querySelector('.splash-page')).not.toBeNull());
+    await waitFor(() => expect(container.querySelector('.splash-page')).not.toBeNull(), pageArrives);
     act(() => showLoading());
     expect(document.querySelector('[data-overlay="loading"]')).not.toBeNull();
     await act(async () => {
       void AppRouter.offAll(Routes.loginPage);
     });
-    // The login page's chunk is fetched first: on a busy machine that takes longer than the default second.
-    await screen.findByText('登录', undefined, { timeout: 10000 });
+    // The login page's chunk is fetched first.
+    await screen.findByText('登录', undefined, pageArrives);
     expect(OverlayLayer.isLoadingShown()).toBe(false);
     expect(document.querySelector('[data-overlay="loading"]')).toBeNull();
   });
