@@ -229,7 +229,7 @@ describe('read-only orders', () => {
 
   test('from the finished orders: no tile in place of a photo never taken; the barcode enlarges to a code a scanner reads', async () => {
     const page = await loggedIn();
-    await page.locator('.main-tab-bar').getByRole('tab', { name: '工单' }).tap();
+    await mainTabBar(page).getByRole('tab', { name: '工单' }).tap();
     await top(page).getByRole('tab', { name: '已完成' }).tap();
     const id = String(SEEDED_CLEAN_IDS.doneWithoutGrille);
     const card = top(page).getByRole('article', { name: id, exact: true });

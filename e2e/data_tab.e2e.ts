@@ -518,8 +518,7 @@ describe('the member-data page over the data tab', () => {
     await expect.poll(() => webPage(page).count()).toBe(0);
     // Back once the order has loaded: its loading overlay holds the back key.
     await expect.poll(() => top(page).getByText('联系人', { exact: true }).count(), { timeout: 10000 }).toBe(1);
-    await expect.poll(() => page.locator('[data-overlay="loading"]').count(), { timeout: 10000 }).toBe(0);
-    await page.goBack();
+    await pressBack(page);
     await waitRoutes(page, ['/mainPage']);
     await expect.poll(() => webPage(page).isVisible()).toBe(true);
     expect(await frame(page).getByRole('banner').textContent()).toBe('会员数据');

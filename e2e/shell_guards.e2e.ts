@@ -124,7 +124,7 @@ test('an agreement from About: each back press steps back one in-page step, then
   await waitRoutes(page, ['/mainPage', '/aboutPage']);
   const topPage = () => page.locator('[data-route]:not([inert])');
   const doc = () => topPage().frameLocator('iframe').locator('#title');
-  const browserBack = () => page.evaluate(() => window.history.back());
+  const browserBack = () => pressBack(page);
   const openAgreement = async () => {
     await topPage().getByRole('button', { name: '服务协议' }).tap();
     await waitRoutes(page, ['/mainPage', '/aboutPage', '/webViewPage']);
@@ -175,9 +175,9 @@ test('an anchor link in HTML text is an in-page step, never the app loaded into 
   expect(await frame.getByRole('heading', { name: '第二节内容' }).isVisible()).toBe(true);
 
   // Back undoes the anchor step, then closes the page.
-  await page.evaluate(() => window.history.back());
+  await pressBack(page);
   await expect.poll(() => contentFrame().url()).not.toContain('#part2');
   expect(await history(page)).toEqual(['/loginPage', '/webViewPage']);
-  await page.evaluate(() => window.history.back());
+  await pressBack(page);
   await waitRoutes(page, ['/loginPage']);
 });
