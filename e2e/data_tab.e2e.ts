@@ -212,7 +212,7 @@ describe('data tab by rights', () => {
     const page = await openDataTab('cleaner');
     // The name also stands in the rankings: the header's own line is read.
     expect(await top(page).locator('.data-nick-name').textContent()).toBe(seedUser('cleaner').nickName);
-    expect(await top(page).getByText('（杭州禾朗家电服务有限公司）', { exact: true }).filter({ visible: true }).count()).toBe(1);
+    await expect.poll(() => top(page).getByText('（杭州禾朗家电服务有限公司）', { exact: true }).filter({ visible: true }).count(), { timeout: 8000 }).toBe(1);
   });
 });
 

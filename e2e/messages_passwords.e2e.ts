@@ -180,7 +180,7 @@ describe('password reset', () => {
     await page.getByText('忘记密码？').tap();
     await waitRoutes(page, ['/loginPage', '/updatePwdPage']);
     const button = codeButton(top(page));
-    await expect.poll(() => button.textContent()).toMatch(/^5\ds后重试$/);
+    await expect.poll(() => button.textContent(), { timeout: 5000 }).toMatch(/^5\ds后重试$/);
     await top(page).getByPlaceholder('请输入手机号').fill(cleaner.phone);
     // Marked disabled for assistive tools; a tap still lands and must do nothing.
     await button.tap({ force: true });

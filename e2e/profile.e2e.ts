@@ -165,7 +165,7 @@ test('a refused avatar upload: the overlay goes, the failure is said, the old av
 test('the saved name comes back trimmed and shows on the profile, in the held user and on the QR screen', async () => {
   const page = await loggedIn();
   await openProfile(page);
-  expect(await nameRow(page).getByText(repairer.nickName, { exact: true }).count()).toBe(1);
+  await expect.poll(() => nameRow(page).getByText(repairer.nickName, { exact: true }).count(), slow).toBe(1);
   await top(page).getByRole('button', { name: '姓名' }).tap();
   await expect.poll(() => history(page).then((x) => x.at(-1)), slow).toBe('/updateNamePage');
   const field = top(page).getByPlaceholder('请输入');
@@ -179,13 +179,13 @@ test('the saved name comes back trimmed and shows on the profile, in the held us
   await top(page).getByRole('button', { name: '确定' }).tap();
   await toast(page, '修改成功');
   await expect.poll(() => history(page).then((x) => x.at(-1)), slow).toBe('/mineInfoPage');
-  expect(await nameRow(page).getByText('张师傅', { exact: true }).count()).toBe(1);
+  await expect.poll(() => nameRow(page).getByText('张师傅', { exact: true }).count(), slow).toBe(1);
   expect((await heldUser(page)).nickName).toBe('张师傅');
   expect((h.server.admin.requests({ path: UPDATE })[0].body as { nickName: string }).nickName).toBe('张师傅');
 
   await top(page).getByRole('button', { name: '我的二维码' }).tap();
   await expect.poll(() => history(page).then((x) => x.at(-1)), slow).toBe('/qrCodePage');
-  expect(await top(page).getByText('张师傅', { exact: true }).count()).toBe(1);
+  await expect.poll(() => top(page).getByText('张师傅', { exact: true }).count(), slow).toBe(1);
   await page.context().close();
 });
 
@@ -228,7 +228,7 @@ test('the QR screen draws the user id as a readable code under the avatar and na
   const code = top(page).getByRole('img', { name: '我的二维码' });
   await expect.poll(() => code.count(), slow).toBe(1);
   expect(await top(page).getByText('我的二维码', { exact: true }).count()).toBeGreaterThan(0);
-  expect(await top(page).getByText(repairer.nickName, { exact: true }).count()).toBe(1);
+  await expect.poll(() => top(page).getByText(repairer.nickName, { exact: true }).count(), slow).toBe(1);
   const box = (await code.boundingBox())!;
   // 496 of 750 design px across a 375 px screen.
   expect(Math.round(box.width)).toBe(248);
