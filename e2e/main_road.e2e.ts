@@ -202,7 +202,7 @@ describe('login', () => {
     expect(new Set(refreshes.map((r) => r.headers.authorization))).toEqual(new Set([token]));
     // The network is back: the next request's refresh is answered and the new token kept.
     h.server.admin.clearFaults();
-    await page.locator('.main-tab-bar').getByRole('tab', { name: '我的' }).tap();
+    await mainTabBar(page).getByRole('tab', { name: '我的' }).tap();
     await expect.poll(() => stored(page, 'loginData'), { timeout: 8000 }).not.toBe(token);
     expect(h.server.admin.requests({ path: loginPath })).toHaveLength(0);
   });
