@@ -11,6 +11,7 @@ const paths = {
   list: 'tavo-member-manage/clueApp/getMyClueList',
   byUser: 'tavo-member-manage/clueApp/getClueListByUserId',
   hot: 'tavo-member-manage/clueNote/getHotMyClueNotes',
+  labels: 'tavo-member-manage/clueNote/getMyClueNotes',
   attach: 'tavo-member-manage/clueApp/addNoteToClue',
   save: 'tavo-member-manage/clueNote/addOrUpdateNote',
   remove: 'tavo-member-manage/clueNote/deleteSelectNotes',
@@ -110,8 +111,11 @@ describe('the lead tab', () => {
       (window as any).__dialed = [];
       m.Platform.install({ urlLauncher: { launch: async (url: string) => ((window as any).__dialed.push(url), true) } });
     });
-    const lead = ownLeads()[1];
+    // A lead listed with a masked number: only the decrypted one can be dialled.
+    const lead = ownLeads().find((c, i) => i < 10 && c.shownPhone !== c.contactPhone)!;
     const card = cardOf(page, lead);
+    await expect.poll(() => card.textContent(), slow).toContain(lead.shownPhone);
+    expect(lead.shownPhone).toContain('****');
     await card.getByRole('button', { name: '打电话', exact: true }).tap();
     await expect.poll(() => page.evaluate(() => (window as any).__dialed), slow).toEqual(['tel:' + lead.contactPhone]);
   });
@@ -171,6 +175,32 @@ describe('labelling a lead', () => {
     await toastShown(page, '打标签成功');
     expect(lastBody(paths.attach)).toEqual({ memberClueId: lead.memberClueId, noteIds: [] });
     expect(lead.noteIds).toEqual([]);
+  });
+
+  test('a label set that fails to load keeps the lead’s labels; "重新加载" reads it again', async () => {
+    const page = await loggedIn('salesman');
+    const held = ['高意向', '老客户推荐'];
+    const lead = ownLeads().find((c, i) => i < 10 && c.noteIds.map(labelName).join() === held.join())!;
+    const card = cardOf(page, lead);
+    await expect.poll(() => card.locator('.clue-card-label').allInnerTexts(), slow).toEqual(held);
+    h.server.admin.injectFault({ path: paths.labels, code: '500', message: '标签查询失败' });
+    await card.getByRole('button', { name: '打标签', exact: true }).tap();
+    await waitRoutes(page, ['/mainPage', '/labelPage']);
+    await toastShown(page, '标签查询失败');
+    const screen = top(page);
+    await screen.getByRole('button', { name: '确定', exact: true }).tap();
+    await toastShown(page, '标签加载失败，请重新加载');
+    expect(await history(page)).toEqual(['/mainPage', '/labelPage']);
+    expect(bodies(paths.attach)).toEqual([]);
+    expect(lead.noteIds.map(labelName)).toEqual(held);
+
+    await screen.getByRole('button', { name: '重新加载', exact: true }).tap();
+    for (const n of held) await expect.poll(() => screen.getByRole('button', { name: '已选 ' + n }).count(), slow).toBe(1);
+    expect(await screen.getByRole('button', { name: '重新加载', exact: true }).count()).toBe(0);
+    await screen.getByRole('button', { name: '确定', exact: true }).tap();
+    await toastShown(page, '打标签成功');
+    expect(lastBody(paths.attach)).toEqual({ memberClueId: lead.memberClueId, noteIds: lead.noteIds });
+    expect(lead.noteIds.map(labelName)).toEqual(held);
   });
 });
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { fieldSales } from '../seed/field_sales.ts';
 import { RESIGNED_SALESMAN_ID } from '../seed/staff.ts';
 import { sm2Decrypt } from '../sm2.ts';
 import { withTestServer } from '../testing.ts';
@@ -34,7 +35,13 @@ describe('lead lists', () => {
     expect(times).toEqual([...times].sort((a, b) => b - a));
     const first = p1.data.list[0];
     expect(first.salesmanName).toBe('陈业明');
-    expect(sm2Decrypt(first.contactPhoneEncrypt, c.server.keys.sm2Release)).toBe(first.contactPhone);
+    // The listed number may be masked; the cipher text holds the whole one.
+    const listed = [...p1.data.list, ...p2.data.list] as { memberClueId: string; contactPhone: string; contactPhoneEncrypt: string }[];
+    const seeds = listed.map((x) => fieldSales(c.server.store).clues.find((s) => s.memberClueId === x.memberClueId)!);
+    expect(listed.map((x) => [x.contactPhone, sm2Decrypt(x.contactPhoneEncrypt, c.server.keys.sm2Release)])).toEqual(
+      seeds.map((s) => [s.shownPhone, s.contactPhone]),
+    );
+    expect(listed.filter((x) => x.contactPhone.includes('****'))).toHaveLength(7);
   });
 
   test.each([

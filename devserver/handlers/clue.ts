@@ -34,7 +34,7 @@ function clueRecord(ctx: ServerContext, store: Store, c: ClueSeed) {
     clueCode: c.clueCode,
     recommendation: c.recommendation,
     bandingState: c.bandingState,
-    contactPhone: c.contactPhone,
+    contactPhone: c.shownPhone,
     memberId: member?.userId ?? null,
     memberName: member?.nickName ?? null,
     memberPhone: member?.phone ?? null,

@@ -25,7 +25,10 @@ export interface ClueSeed {
   clueCode: string;
   salesmanId: string;
   contactName: string;
+  /** The number itself: searched, and sent SM2-encrypted. */
   contactPhone: string;
+  /** The number as lists show it; every other lead shows it masked. */
+  shownPhone: string;
   installationAddress: string;
   recommendation: string;
   /** Referring member. */
@@ -120,6 +123,7 @@ function build(store: Store): FieldSalesData {
         salesmanId,
         contactName: MEMBER_NAMES[(seq * 3) % MEMBER_NAMES.length].slice(0, 1) + (seq % 2 ? '先生' : '女士'),
         contactPhone: `1360000${String(4000 + seq)}`,
+        shownPhone: seq % 2 ? `136****${String(4000 + seq)}` : `1360000${String(4000 + seq)}`,
         installationAddress: `浙江省杭州市西湖区${STREETS[seq % STREETS.length]}${10 + seq}号`,
         recommendation: NOTES[seq % NOTES.length],
         memberId: referrer.userId,

@@ -176,6 +176,15 @@ export function LabelPage({ viewModel: vm }: PageProps<LabelViewModel>) {
         )}
       </div>
       <div className="label-set" style={styles.set}>
+        {vm.loadFailed ? (
+          <Tap onTap={() => vm.loadLabels()}>
+            <div role="button" style={chip(false)}>
+              <Txt c={Palette.main} fs={26}>
+                重新加载
+              </Txt>
+            </div>
+          </Tap>
+        ) : null}
         {vm.labelList.map((l, i) => (
           <LabelChip key={`${l.noteId ?? ''}-${i}`} vm={vm} label={l} />
         ))}

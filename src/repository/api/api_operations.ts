@@ -522,7 +522,7 @@ export const ApiOperations = {
   queryMyClueLabels: post(member, 'clueNote/getMyClueNotes', [], {
     getter: 'queryMyClueLabels',
     loading: true,
-    failure: false,
+    failure: true,
     toast: true,
     cancel: false,
     result: 'recordList',

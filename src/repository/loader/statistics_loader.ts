@@ -141,8 +141,8 @@ export function StatisticsLoader<B extends LoaderBase>(Base: B) {
     }
 
     /** All of the user's labels; sends an empty object. */
-    queryMyClueLabels(onSuccess: (list: LabelBean[]) => void): void {
-      void this.call(ApiOperations.queryMyClueLabels, { values: undefined, record: LabelBean, onSuccess });
+    queryMyClueLabels(onSuccess: (list: LabelBean[]) => void, onFailure: FailureCallback | null = null): void {
+      void this.call(ApiOperations.queryMyClueLabels, { values: undefined, record: LabelBean, onSuccess, onFailure });
     }
 
     /** Creates a label (`noteId` null) or renames one; the answer is the label's id. */

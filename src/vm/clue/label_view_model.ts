@@ -7,6 +7,7 @@ import { ToastUtil } from '../../util/toast_util.ts';
 
 export const maxChosenLabels = 6;
 export const tooManyLabelsTip = '最多选择6个标签';
+export const labelsNotLoadedTip = '标签加载失败，请重新加载';
 
 /** The label screen: choosing up to six labels for one lead, and managing the user's label set. */
 export class LabelViewModel extends BaseViewModel {
@@ -19,6 +20,10 @@ export class LabelViewModel extends BaseViewModel {
   isEdit = false;
   /** Set by a rename or a delete; creating a label leaves it unset. */
   changed: boolean | undefined = undefined;
+  /** The label set has been read; until then the selection says nothing about the lead's labels. */
+  isLoaded = false;
+  /** The last reading of the label set failed: the screen offers to read it again. */
+  loadFailed = false;
 
   override onInit(args: RouteArgs): void {
     super.onInit(args);
@@ -27,20 +32,35 @@ export class LabelViewModel extends BaseViewModel {
   }
 
   override onReady(): void {
-    ApiLoader.instance.queryMyClueLabels((list) => {
-      if (this.isClosed) return;
-      this.labelList = list;
-      this.selectedList = [];
-      // The lead's labels the set no longer holds are dropped; no limit applies here.
-      for (const l of this.clueLabelList) {
-        const found = this.labelList.find((x) => x.noteId === l.noteId);
-        if (found && !found.selected) {
-          found.selected = true;
-          this.selectedList.push(found);
+    this.loadLabels();
+  }
+
+  /** Reads the label set and marks the lead's labels in it. */
+  loadLabels(): void {
+    this.loadFailed = false;
+    this.update();
+    ApiLoader.instance.queryMyClueLabels(
+      (list) => {
+        if (this.isClosed) return;
+        this.isLoaded = true;
+        this.labelList = list;
+        this.selectedList = [];
+        // The lead's labels the set no longer holds are dropped; no limit applies here.
+        for (const l of this.clueLabelList) {
+          const found = this.labelList.find((x) => x.noteId === l.noteId);
+          if (found && !found.selected) {
+            found.selected = true;
+            this.selectedList.push(found);
+          }
         }
-      }
-      this.update();
-    });
+        this.update();
+      },
+      () => {
+        if (this.isClosed) return;
+        this.loadFailed = true;
+        this.update();
+      },
+    );
   }
 
   get isFull(): boolean {
@@ -129,6 +149,12 @@ export class LabelViewModel extends BaseViewModel {
     if (this.isEdit) {
       this.isEdit = false;
       this.update();
+      return;
+    }
+    // Without the set the lead's labels could not be shown, let alone chosen: returning the
+    // selection would take every one of them off the lead.
+    if (!this.isLoaded && this.clueLabelList.length > 0) {
+      ToastUtil.showTips(labelsNotLoadedTip);
       return;
     }
     if (this.clueLabelList.length > 0 || this.selectedList.length > 0) AppRouter.back(Routes.labelPage, [...this.selectedList]);
