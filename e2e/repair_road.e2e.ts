@@ -21,6 +21,8 @@ const sent = (path: string) => h.server.admin.requests({ path });
 const calcs = () => sent(paths.calc).length;
 const frame = noisePng(64, 11);
 type Body = Record<string, any>;
+/** The day of epoch ms as the phone shows it: it runs in Asia/Shanghai (UTC+8, no summer time). */
+const shownDay = (ms: string) => new Date(Number(ms) + 8 * 3600_000).toISOString().slice(0, 10);
 
 /** The repairer on the main page, with the position and the camera allowed. */
 async function repairer(): Promise<Page> {
@@ -289,5 +291,79 @@ describe('which changes are priced', () => {
     await page.waitForTimeout(1800);
     expect(await rowValue(section(page, '确认设备信息'), '机型')).toBe(deviceModelName(D104));
     expect(await rowValue(section(page, '确认设备信息'), '延包状态')).toBe('-');
+  });
+});
+
+describe('the device and its warranty date', () => {
+  test('a new date keeps the counts, model and certificate entered; each re-picked device is asked with its own date', async () => {
+    const page = await repairer();
+    await page.locator('.main-tab-bar').getByRole('tab', { name: '工单' }).tap();
+    await page.getByRole('button', { name: '新增', exact: true }).tap();
+    await page.getByRole('dialog', { name: '请选择识别方式' }).getByRole('button', { name: '填写用户手机号' }).tap();
+    await waitRoutes(page, ['/mainPage', '/repairInputPhonePage']);
+    // This end user holds a verified device with a date on record and an unverified one without.
+    const member = MEMBERS.find((m) => m.userId === D104.memberId)!;
+    await top(page).getByPlaceholder('请输入申请维修的手机号').pressSequentially(member.phone);
+    await top(page).getByRole('button', { name: '下一步' }).tap();
+    await waitRoutes(page, ['/mainPage', '/repairSelectMachinePage']);
+    const pickDevice = async (d: (typeof DEVICES)[number]) => {
+      const chooser = top(page);
+      await chooser.getByRole('radio', { name: new RegExp(deviceModelName(d)) }).tap();
+      await chooser.getByRole('button', { name: /^(下一步|确定)$/ }).tap();
+    };
+    await pickDevice(D104);
+    await waitRoutes(page, ['/mainPage', '/repairOrderDetailPage']);
+    const confirm = section(page, '确认设备信息');
+    const device = section(page, '设备');
+    const dateRow = top(page).getByRole('button', { name: '厂家包修截止时间', exact: true });
+    await expect.poll(() => rowValue(confirm, '机型'), slow).toBe(deviceModelName(D104));
+    expect(await dateRow.textContent()).toBe('厂家包修截止时间请选择');
+
+    await top(page).getByRole('button', { name: '数量', exact: true }).tap();
+    await pickCount(page, '1台', '3台');
+    await top(page).getByRole('button', { name: '机型', exact: true }).tap();
+    await pickModel(page, 'HL-35GW 壁挂式');
+    await fromAlbum(page, device.getByRole('button', { name: '包修凭证截图', exact: true }));
+    await uploadsSettled(top(page));
+    const certificate = device.getByRole('button', { name: '删除包修凭证截图' });
+    await expect.poll(() => certificate.count(), slow).toBe(1);
+    const entered = async () => [await rowValue(confirm, '数量'), await rowValue(confirm, '机型'), await certificate.count()];
+    expect(await entered()).toEqual(['1台拖3台', 'HL-35GW 壁挂式', 1]);
+
+    const queries = sent(paths.deviceInfo).length;
+    await dateRow.tap();
+    const sheet = page.getByTestId('date-time-picker');
+    await expect.poll(() => sheet.isVisible(), slow).toBe(true);
+    expect(await sheet.getByText('选择包修日期', { exact: true }).count()).toBe(1);
+    await page.waitForTimeout(400);
+    await sheet.getByText('确认', { exact: true }).tap();
+    await expect.poll(() => sent(paths.deviceInfo).length, slow).toBe(queries + 1);
+    const picked = (sent(paths.deviceInfo).at(-1)!.body as Body).warrantyEndDate as string;
+    expect(picked).not.toBeNull();
+    const pickedDay = shownDay(picked);
+    await expect.poll(() => dateRow.textContent(), slow).toBe('厂家包修截止时间' + pickedDay);
+    await expect.poll(() => rowValue(confirm, '延包状态'), slow).toBe('无');
+    expect(await entered()).toEqual(['1台拖3台', 'HL-35GW 壁挂式', 1]);
+
+    // Another device: its own recorded date goes out, not the one picked for the first.
+    const repick = async (d: (typeof DEVICES)[number]) => {
+      await confirm.getByRole('button', { name: '重选设备' }).tap();
+      await waitRoutes(page, ['/mainPage', '/repairOrderDetailPage', '/repairSelectMachinePage']);
+      await expect.poll(() => top(page).getByRole('radio').count(), slow).toBe(2);
+      const before = sent(paths.deviceInfo).length;
+      await pickDevice(d);
+      await waitRoutes(page, ['/mainPage', '/repairOrderDetailPage']);
+      await expect.poll(() => sent(paths.deviceInfo).length, slow).toBe(before + 1);
+      await expect.poll(() => rowValue(confirm, '机型'), slow).toBe(deviceModelName(d));
+      return (sent(paths.deviceInfo).at(-1)!.body as Body).warrantyEndDate as string | null;
+    };
+    const recorded = String(orderArea(h.server.store).devices.get(D103.deviceId)!.warrantyEndDate);
+    expect(await repick(D103)).toBe(recorded);
+    expect(await rowValue(device, '厂家包修截止时间')).toBe(shownDay(recorded));
+    // Back to the device without a date: none goes out, and none shows.
+    expect(await repick(D104)).toBeNull();
+    await expect.poll(() => dateRow.textContent(), slow).toBe('厂家包修截止时间请选择');
+    expect(await rowValue(confirm, '延包状态')).toBe('-');
+    expect(await rowValue(confirm, '数量')).toBe('2台拖8台');
   });
 });

@@ -109,6 +109,11 @@ export class JobDraft {
     }
   }
 
+  /** A server answer left these fields as the user has them: a restore needs no putting back. */
+  kept(names: readonly string[]): void {
+    for (const name of names) this._restored.delete(name);
+  }
+
   /** The server took the job as it stood at `sent` (a save, a completion). */
   sent(sent: DraftSnapshot): void {
     if (!this._base) return;

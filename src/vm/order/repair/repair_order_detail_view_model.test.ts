@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { orderArea } from '../../../../devserver/handlers/order_data.ts';
 import { DEVICES, SEEDED_REPAIR_IDS } from '../../../../devserver/seed/orders.ts';
 import { CalendarTypeEnum } from '../../../constant/calendar_type_enum.ts';
 import { RepairDeviceInfoBean } from '../../../repository/bean/repair_device_info_bean.ts';
@@ -183,6 +184,68 @@ describe('warranty date', () => {
     await new Promise((r) => setTimeout(r, 1800));
     expect(vm.deviceInfo?.deviceBaseInfoVO?.warrantyEndDate).toBe(String(new Date(2024, 5, 20).getTime()));
     expect(vm.warrantyDateText).toBe('2024-06-20');
+  });
+});
+
+describe('what a new date keeps', () => {
+  /** A date picked on the screen's wheel. */
+  const pickDate = (vm: RepairOrderDetailViewModel, day: Date) => {
+    UiHooks.install({ showDateTimePicker: (onConfirm) => onConfirm(day) });
+    vm.updateRepairTime();
+  };
+  const entries = (vm: RepairOrderDetailViewModel) => [vm.outdoorCount, vm.indoorCount, vm.unitText, vm.modelId, vm.modelName, vm.certificate];
+
+  test('a new date on the same device keeps the counts, the model and the certificate entered', async () => {
+    const vm = await openNew(D104.deviceId);
+    const label = (n: number) => vm.countChoices.find((c) => c.value === String(n))!.label;
+    vm.dialogs = {
+      ...vm.dialogs,
+      showCountPicker: (_c, onPick) => onPick([label(1), label(3)]),
+      showModelPicker: (choices, onPick) => onPick(choices.find((c) => c.data.modelId === D103.modelId)!),
+    };
+    vm.updateRepairCount();
+    vm.updateRepairMachineType();
+    await waitFor(() => expect(vm.modelId).toBe(D103.modelId));
+    vm.certificateSlot.bean = vm.certificateSlot.bean.copyWith({ resourceId: 'cert-entered' });
+    const entered = entries(vm);
+    expect(entered).toEqual([1, 3, `${label(1)}拖${label(3)}`, D103.modelId, 'HL-35GW 壁挂式', 'cert-entered']);
+
+    pickDate(vm, new Date(2024, 4, 6));
+    await waitFor(() => expect(s.server.admin.requests({ path: EXTENSION })).toHaveLength(2));
+    await waitFor(() => expect(vm.warrantyStatusText).toBe('无'));
+    expect(entries(vm)).toEqual(entered);
+    expect(vm.warrantyDateText).toBe('2024-05-06');
+  });
+
+  test.each([
+    // from, a date picked there, to, the date the query for it carries
+    ['a device without a date on record after one with its recorded date', D103, false, D104, () => null],
+    [
+      'a device with a date on record after a picked date',
+      D104,
+      true,
+      D103,
+      () => String(orderArea(s.server.store).devices.get(D103.deviceId)!.warrantyEndDate),
+    ],
+  ])('re-picking %s: the query carries the device’s own date, and the device starts afresh', async (_n, from, picked, to, date) => {
+    void AppRouter.offAll(DevRoutes.devNavTest);
+    const vm = await openNew(from.deviceId, true);
+    if (picked) pickDate(vm, new Date(2024, 4, 6));
+    await waitFor(() => expect(s.server.admin.requests({ path: EXTENSION })).toHaveLength(picked ? 2 : 1));
+    expect(vm.warrantyDate).not.toBeNull();
+    vm.selectMachine();
+    await waitFor(() => expect(AppRouter.currentRoute).toBe('/repairSelectMachinePage'));
+    const list = AppRouter.stack.top!.viewModel!.args.deviceMachineList as RepairMachineBean[];
+    AppRouter.back(
+      Routes.repairSelectMachinePage,
+      list.find((d) => d.deviceId === to.deviceId),
+    );
+    await waitFor(() => expect(vm.deviceInfo?.deviceBaseInfoVO?.deviceId).toBe(to.deviceId));
+    const sent = s.server.admin.requests({ path: EXTENSION });
+    expect(sent).toHaveLength(picked ? 3 : 2);
+    expect(sent.at(-1)!.body).toEqual({ deviceId: to.deviceId, warrantyEndDate: date() });
+    expect(vm.warrantyDateText).toBe(ymd(date()));
+    expect([vm.outdoorCount, vm.indoorCount, vm.modelId]).toEqual([to.outdoorUnit, to.indoorUnit, to.modelId]);
   });
 });
 

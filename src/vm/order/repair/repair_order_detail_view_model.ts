@@ -124,6 +124,8 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
   readonly houseNumberSlot: PhotoSlot = this.job.newSlot(0);
   private readonly _draft = new JobDraft(this._draftFields(), { orderKey: () => this._draftKey, isEditable: () => !this.isLocked });
 
+  /** The device the shown quantity, model and certificate belong to; null before any. */
+  private _entriesDeviceId: string | null = null;
   /** Each device query takes the next number; only the answer of the newest one is applied. */
   private _deviceQuerySeq = 0;
   /** The same for price calculations. */
@@ -320,7 +322,6 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
   /** The device and warranty state from the current device info. */
   private _initInfo(): void {
     const b = this.deviceInfo?.deviceBaseInfoVO ?? null;
-    this.isVerified = b?.deviceStatus === 3;
     this.indoorCount = int(b?.indoorUnit, 1);
     this.outdoorCount = int(b?.outdoorUnit, 1);
     this.unitText = b?.doorUnitName ?? '';
@@ -328,6 +329,13 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
     this.modelId = b?.modelId ?? '';
     this._setSlot(this.certificateSlot, b?.repairCertificateList?.[0]);
     this.warrantyDate = DateUtil.getDateMsByTimeStr(b?.warrantyEndDate);
+    this._entriesDeviceId = b?.deviceId ?? null;
+    this._initWarranty();
+  }
+
+  /** What only the server decides: the verification, the warranty status and its records. */
+  private _initWarranty(): void {
+    this.isVerified = this.deviceInfo?.deviceBaseInfoVO?.deviceStatus === 3;
     this.warrantyStatusText = this._warrantyStatus();
     this.warrantyRecords = [...(this.deviceInfo?.warrantyRecordVOList ?? [])];
   }
@@ -349,9 +357,14 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
     const seq = ++this._deviceQuerySeq;
     ApiLoader.instance.getDeviceAfterExtension(this.deviceId, this.warrantyDate ? this.warrantyDate.getTime() : null, (bean) => {
       if (this.isClosed || seq !== this._deviceQuerySeq) return;
+      const base = bean.deviceBaseInfoVO;
+      // The same unverified device again (a new date): the quantity, model, certificate and date
+      // are the user's entries and stay; another device starts from its own record.
+      const keepEntries = this._entriesDeviceId !== null && base?.deviceId === this._entriesDeviceId && base?.deviceStatus !== 3;
       this.deviceInfo = bean;
-      this._initInfo();
-      this._draftDeviceAnswered();
+      if (keepEntries) this._initWarranty();
+      else this._initInfo();
+      this._draftDeviceAnswered(keepEntries);
       this.update();
       this.calculatePrice();
     });
@@ -557,6 +570,9 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
         if (picked.deviceId === (this.chosenMachine?.deviceId ?? this.deviceId)) return;
         this.chosenMachine = picked;
         this.deviceId = picked.deviceId ?? '';
+        // Its own date or none: the previous device's date would price this one wrongly.
+        this.warrantyDate = DateUtil.getDateMsByTimeStr(picked.warrantyEndDate);
+        this.update();
         this._getDeviceAfterExtension();
       });
     });
@@ -743,13 +759,18 @@ export class RepairOrderDetailViewModel extends BaseViewModel {
     else if (restored.has('price')) this.calculatePrice();
   }
 
-  /** A new order's first device answer is its loaded job; later ones re-derive the device's fields. */
-  private _draftDeviceAnswered(): void {
+  /**
+   * A new order's first device answer is its loaded job; later ones re-derive the device's
+   * fields, unless the screen kept the user's entries through the answer.
+   */
+  private _draftDeviceAnswered(keptEntries: boolean): void {
     if (!this._draft.isStarted) {
       if (this.isNewOrder) this._draftLoaded();
       return;
     }
-    this._draft.refreshed(['counts', 'model', 'certificate']);
+    const fields = ['counts', 'model', 'certificate'];
+    if (keptEntries) this._draft.kept(fields);
+    else this._draft.refreshed(fields);
   }
 
   private _draftFields(): Record<string, DraftField> {
