@@ -286,6 +286,9 @@ describe('forced password dialog', () => {
     // Characters outside the input pattern are dropped; a 21st character is not taken.
     await pwd.pressSequentially('Ab1😀');
     expect(await pwd.inputValue()).toBe('Ab1');
+    // What is typed after the refused emoji goes where it was typed, though the field hides it.
+    await pwd.pressSequentially('cd');
+    expect(await pwd.inputValue()).toBe('Ab1cd');
     await pwd.fill('');
     await pwd.pressSequentially('a1234567890123456789X');
     expect(await pwd.inputValue()).toBe('a1234567890123456789');

@@ -104,6 +104,35 @@ async function choose(page: Page, title: string, ...labels: string[]) {
 const commit = (page: Page) => top(page).getByRole('button', { name: '确定', exact: true }).tap();
 const chooser = (page: Page, title: string) => top(page).getByRole('button', { name: new RegExp(`^${title}`) });
 
+test('letters typed around an emoji stay in the order typed, in the password fields and in a text field', async () => {
+  const u = seedUser('manager');
+  const page = await loggedIn(u.account, u.password);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('region', { name: '管理' }).getByRole('button', { name: '人员管理', exact: true }).tap();
+  await waitRoutes(page, ['/mainPage', '/personManagerPage']);
+  await top(page).getByRole('heading', { name: '杭州禾朗家电服务有限公司' }).waitFor();
+  await top(page).getByRole('button', { name: '添加人员' }).tap();
+  await waitRoutes(page, ['/mainPage', '/personManagerPage', '/addPersonPage']);
+  const screen = top(page);
+  // The confirmation is shown in plain text, as its eye shows it.
+  await screen.getByRole('button', { name: '显示密码' }).last().tap();
+  const cases: [string, 'password' | 'text', string][] = [
+    // field, its type, what it holds: the password fields refuse the emoji, the name field keeps it
+    ['请输入密码', 'password', 'ab1cd'],
+    ['请再次输入密码', 'text', 'ab1cd'],
+    ['请输入人员名称', 'text', 'ab1😀cd'],
+  ];
+  for (const [hint, type, want] of cases) {
+    const field = screen.getByPlaceholder(hint, { exact: true });
+    expect(await field.getAttribute('type'), hint).toBe(type);
+    await field.tap();
+    await field.pressSequentially('ab1');
+    await field.pressSequentially('😀');
+    await field.pressSequentially('cd');
+    expect(await field.inputValue(), hint).toBe(want);
+  }
+});
+
 describe('adding, editing and deleting a person', () => {
   test('each check of the form fails with its toast, in order', async () => {
     const page = await openStaffList();

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import type { FocusNode } from './focus_node.ts';
 import type { TextEditingController } from './text_editing_controller.ts';
-import { applyFormatters, type TextInputFormatter } from './text_input_formatters.ts';
+import { applyFormatters, caretAfterEdit, type TextInputFormatter } from './text_input_formatters.ts';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'emailAddress' | 'url' | 'visiblePassword';
 export type TextInputAction = 'done' | 'next' | 'search' | 'go' | 'send';
@@ -90,13 +90,17 @@ export function AppTextField({
   // An input still composing (pinyin) reports its raw text; the filters run once it is committed.
   const commit = (el: HTMLInputElement | HTMLTextAreaElement) => {
     const old = controller.text;
+    const value = el.value;
+    let start = el.selectionStart ?? value.length;
+    let end = el.selectionEnd ?? value.length;
+    if (start === end) start = end = caretAfterEdit(old, value, end);
     const next = applyFormatters(
       inputFormatters,
       { text: old, selectionStart: old.length, selectionEnd: old.length },
-      { text: el.value, selectionStart: el.selectionStart ?? el.value.length, selectionEnd: el.selectionEnd ?? el.value.length },
+      { text: value, selectionStart: start, selectionEnd: end },
     );
     controller.text = next.text;
-    if (next.text !== el.value) {
+    if (next.text !== value) {
       // A refused or changed edit: show the kept text with the caret where the filter put it.
       pendingCaret.current = next.selectionEnd;
       redraw();

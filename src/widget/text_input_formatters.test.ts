@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { applyFormatters, FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextEditValue } from './text_input_formatters.ts';
+import { applyFormatters, caretAfterEdit, FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextEditValue } from './text_input_formatters.ts';
 
 const v = (text: string, caret = text.length): TextEditValue => ({ text, selectionStart: caret, selectionEnd: caret });
 
@@ -24,5 +24,28 @@ describe('text input formatters', () => {
   test('no formatters: the edit as it is', () => {
     const edit = v('abc', 1);
     expect(applyFormatters(undefined, v(''), edit)).toBe(edit);
+  });
+});
+
+describe('the caret after an edit', () => {
+  test.each([
+    // before, after, reported caret, caret
+    ['an emoji typed where the password field reports the caret inside it', 'ab', 'ab😀', 3, 4],
+    ['an emoji typed, reported right', 'ab', 'ab😀', 4, 4],
+    ['a letter after an emoji, reported inside the emoji', 'ab😀', 'ab😀c', 3, 5],
+    ['a letter typed between two equal ones stays where it was typed', 'aa', 'aaa', 2, 2],
+    ['a letter typed in the middle', 'ad', 'abd', 2, 2],
+    ['a letter deleted in the middle', 'abc', 'ac', 1, 1],
+    ['a deleted emoji reported past the end of the change', 'a😀b', 'ab', 2, 1],
+    ['a selection typed over', 'abcd', 'aXd', 2, 2],
+    ['a caret reported beyond the text', 'ab', 'abc', 9, 3],
+  ])('%s', (_name, before, after, reported, caret) => {
+    expect(caretAfterEdit(before, after, reported)).toBe(caret);
+  });
+
+  test('the refused emoji leaves the caret after the letters typed before it', () => {
+    const deny = [FilteringTextInputFormatter.denyPattern(/[^a-z]/)];
+    const caret = caretAfterEdit('ab', 'ab😀', 3);
+    expect(applyFormatters(deny, v('ab'), v('ab😀', caret))).toEqual(v('ab', 2));
   });
 });

@@ -57,6 +57,35 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
+const isLowSurrogate = (text: string, i: number) => {
+  const c = text.charCodeAt(i);
+  return c >= 0xdc00 && c <= 0xdfff;
+};
+
+/**
+ * The caret after an edit from `before` to `after`. Chromium reports the caret of a password
+ * field wrongly right after a surrogate pair (an emoji), so the reported offset is taken only
+ * when the edit fits it; otherwise the caret goes to the end of what changed.
+ */
+export function caretAfterEdit(before: string, after: string, reported: number): number {
+  const fits = (c: number): boolean => {
+    if (!Number.isInteger(c) || c < 0 || c > after.length || (c < after.length && isLowSurrogate(after, c))) return false;
+    const grown = after.length - before.length;
+    // Typed or pasted text ends at the caret; a deletion leaves the caret where it closed up.
+    if (grown >= 0) return c >= grown && after.slice(0, c - grown) + after.slice(c) === before;
+    return before.startsWith(after.slice(0, c)) && before.endsWith(after.slice(c));
+  };
+  if (fits(reported)) return reported;
+  let prefix = 0;
+  const shorter = Math.min(before.length, after.length);
+  while (prefix < shorter && before[prefix] === after[prefix]) prefix++;
+  let suffix = 0;
+  while (suffix < shorter - prefix && before[before.length - 1 - suffix] === after[after.length - 1 - suffix]) suffix++;
+  let caret = after.length - suffix;
+  if (caret < after.length && isLowSurrogate(after, caret)) caret++;
+  return caret;
+}
+
 /** Runs the formatters in order over one edit. */
 export function applyFormatters(formatters: readonly TextInputFormatter[] | undefined, oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
   let value = newValue;
