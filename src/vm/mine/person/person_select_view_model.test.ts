@@ -131,12 +131,23 @@ describe('choosing', () => {
   });
 
   test('a failed first page empties the list and hides the choice', async () => {
-    const { vm } = await openChooser({ customerType: CustomerTypeEnum.cleaner });
+    const { vm, result } = await openChooser({ customerType: CustomerTypeEnum.cleaner });
     await loaded(vm, 1);
     vm.selectPerson(1);
+    expect(vm.selectIndex).toBe(1);
     s.server.admin.injectFault({ path: listPath, code: '500', message: '查询失败' });
     await searchFor(vm, '', 2);
     expect(vm.dataList).toEqual([]);
     expect(ToastUtil.showTips).toHaveBeenCalledWith('查询失败');
+    // Nothing is marked, and "确定" cannot hand back the person no longer shown.
+    expect(vm.selectIndex).toBe(-1);
+    expect(vm.isSelected(0)).toBe(false);
+    vm.confirm();
+    expect(ToastUtil.showTips).toHaveBeenLastCalledWith(choosePersonTip);
+    expect(AppRouter.currentRoute).toBe('/personSelectPage');
+    let settled = false;
+    void result.then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(settled).toBe(false);
   });
 });
