@@ -20,7 +20,8 @@ need_apt=()
 if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
   need_apt+=(chromium)
 fi
-if ! fc-list 2>/dev/null | grep -qi 'cjk'; then
+# Read the whole list: with pipefail, grep -q closing the pipe early fails the pipeline and would reinstall.
+if ! fc-list 2>/dev/null | grep -i 'cjk' >/dev/null; then
   need_apt+=(fonts-noto-cjk)
 fi
 if [ ${#need_apt[@]} -gt 0 ]; then
