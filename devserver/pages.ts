@@ -15,6 +15,9 @@ main{padding:12px 16px;font-size:14px;line-height:1.6}
 table{border-collapse:collapse;width:100%;margin:8px 0}
 td{border:1px solid #eee;padding:4px 6px;word-break:break-all}
 button{display:block;width:100%;margin:8px 0;padding:10px;font-size:15px;border:0;border-radius:6px;background:#2f6bff;color:#fff}
+/* Every control on screen at once, side by side: no tap waits on a scroll of the page. */
+.actions{display:grid;grid-template-columns:1fr 1fr;gap:8px;margin:8px 0}
+.actions button{margin:0;min-height:44px;padding:6px 8px}
 #sent{color:#888;font-size:12px;white-space:pre-wrap}
 `;
 
@@ -134,6 +137,7 @@ export const H5_HTML = page(
   `<header id="title"></header><main>
 <table id="params"></table>
 <input id="phone" value="13800000002" aria-label="电话号码">
+<div class="actions">
 <button id="call">拨打电话</button>
 <button id="callEmpty">拨打空号码</button>
 <button id="finishTrue">完成并刷新</button>
@@ -147,6 +151,7 @@ export const H5_HTML = page(
 <button id="other">其他消息</button>
 <button id="noArgs">无参数</button>
 <button id="next">打开下一页</button>
+</div>
 <div id="sent"></div>
 </main>`,
   H5_SCRIPT,

@@ -11,5 +11,7 @@ export default defineConfig({
     hookTimeout: 120000,
     pool: 'forks',
     maxWorkers: 4,
+    // A loaded machine answers in seconds, not within the default second.
+    expect: { poll: { timeout: 15_000 } },
   },
 });

@@ -69,6 +69,9 @@ describe('in-app web page', () => {
     expect(await webPages(page).boundingBox()).toMatchObject({ x: 0, y: 0, width: 375, height: 812 });
     await page.screenshot({ path: 'test-results/web-in-app.png' });
     await expectTapTargets(page, 'web-in-app');
+    // Every control of the page is on screen at once, so no tap depends on a scroll inside the frame.
+    const inView = await f.locator('button').evaluateAll((els) => els.every((e) => e.getBoundingClientRect().bottom <= innerHeight));
+    expect(inView).toBe(true);
 
     // Bridge calls are logged, the token never.
     await f.getByRole('button', { name: '其他消息' }).tap();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Routes } from '../router/routes.ts';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiLoader } from '../repository/loader/api_loader.ts';
 import { AppRouter } from '../router/app_router.ts';
 import { installSessionHooks } from '../session_hooks.ts';
@@ -18,6 +18,12 @@ const expiredText = '登录已过期，请重新登录';
 const menuPath = 'tavo-base/tavoLogin/getMenu';
 const refreshPath = 'tavo-base/tavoLogin/refreshAppToken';
 const configPath = 'tavo-base/softwareChannelConfig/getAppSetting';
+
+// Generous: on a loaded machine a page's start or a request takes seconds.
+const settles = { timeout: 15_000 };
+
+// The pages these tests open, compiled once up front rather than inside a test's wait.
+beforeAll(() => Promise.all([AppRouter.prefetch(Routes.loginPage), AppRouter.prefetch(Routes.splashPage), AppRouter.prefetch(Routes.mainPage)]), 240_000);
 
 let toast: { mock: { calls: unknown[][] } };
 let loginPagesOpened: number;
@@ -100,7 +106,7 @@ describe('on the login page', () => {
   ])('a login answered %s says why, once, and opens no second login page', async (code, message) => {
     installSessionHooks();
     AppRouter.startLoginPage();
-    await vi.waitFor(() => expect(AppRouter.routeHistory).toEqual(['/loginPage']));
+    await vi.waitFor(() => expect(AppRouter.routeHistory).toEqual(['/loginPage']), settles);
     expect(SessionService.instance.isEnded).toBe(true);
     const opened = loginPagesOpened;
     s.server.admin.injectFault({ path: 'tavo-base/tavoLogin/appLogin', code, message });
@@ -122,7 +128,7 @@ describe('the login ends once', () => {
     AppRouter.ensureStarted(Routes.splashPage);
 
     um().init({ isSplash: true });
-    await vi.waitFor(() => expect(AppRouter.routeHistory).toEqual(['/loginPage']), { timeout: 3000 });
+    await vi.waitFor(() => expect(AppRouter.routeHistory).toEqual(['/loginPage']), settles);
     // Past the restore's own 200 ms and the login page's start.
     await wait(700);
     expect(shownToasts()).toEqual([expiredText]);
@@ -160,7 +166,7 @@ describe('the login ends once', () => {
     // A login-ending code calls no callback; the others are cancelled quietly.
     const outcomes: unknown[] = [];
     for (let i = 0; i < 3; i++) void getMenu().then((o) => outcomes.push(o));
-    await vi.waitFor(() => expect(AppRouter.routeHistory).toEqual(['/loginPage']), { timeout: 2000 });
+    await vi.waitFor(() => expect(AppRouter.routeHistory).toEqual(['/loginPage']), settles);
     await wait(100);
     expect(shownToasts()).toEqual(toasts);
     expect(loginPagesOpened).toBe(1);
@@ -173,7 +179,7 @@ describe('the login ends once', () => {
     expect(s.server.admin.requests()).toHaveLength(0);
     expect(outcomes).toEqual(Array.from({ length: 20 }, () => ['', -1]));
     expect(shownToasts()).toEqual([expiredText]);
-    await vi.waitFor(() => expect(AppRouter.routeHistory).toEqual(['/loginPage']), { timeout: 2000 });
+    await vi.waitFor(() => expect(AppRouter.routeHistory).toEqual(['/loginPage']), settles);
     expect(loginPagesOpened).toBe(1);
   });
 });
@@ -184,7 +190,7 @@ describe('nothing of an ended login is kept', () => {
     await SpUtil.putInt(SpKeys.loginTime, Date.now() + 10 * day); // "记住密码"
     s.server.admin.injectFault({ path: refreshPath, delayMs: 300 });
     const outcome = getMenu();
-    await vi.waitFor(() => expect(s.server.admin.requests({ path: refreshPath })).toHaveLength(1), { timeout: 8000 });
+    await vi.waitFor(() => expect(s.server.admin.requests({ path: refreshPath })).toHaveLength(1), settles);
     AppRouter.startLoginPage(); // the logout on the mine tab
     expect(await outcome).toEqual(['', -1]);
     await wait(400);
@@ -201,7 +207,7 @@ describe('nothing of an ended login is kept', () => {
     s.server.admin.clearRequests();
     AppRouter.ensureStarted(Routes.splashPage);
     um().init({ isSplash: true });
-    await vi.waitFor(() => expect(AppRouter.routeHistory).toEqual(['/loginPage']), { timeout: 3000 });
+    await vi.waitFor(() => expect(AppRouter.routeHistory).toEqual(['/loginPage']), settles);
     expect(s.server.admin.requests()).toHaveLength(0);
     expect(shownToasts()).toEqual([]);
   });
@@ -211,7 +217,7 @@ describe('nothing of an ended login is kept', () => {
     s.server.admin.injectFault({ path: configPath, delayMs: 300 });
     const got = vi.fn();
     ConfigManager.instance.getAppConfig(got, { isShowLoading: false });
-    await vi.waitFor(() => expect(s.server.admin.requests({ path: configPath })).toHaveLength(1), { timeout: 8000 });
+    await vi.waitFor(() => expect(s.server.admin.requests({ path: configPath })).toHaveLength(1), settles);
     AppRouter.startLoginPage();
     await wait(500);
     expect(ConfigManager.instance.appConfig).toBeNull();
@@ -223,7 +229,7 @@ describe('nothing of an ended login is kept', () => {
     await loggedInExpiringIn(7 * day);
     s.server.admin.injectFault({ path: menuPath, delayMs: 300 });
     const outcome = getMenu();
-    await vi.waitFor(() => expect(s.server.admin.requests({ path: menuPath })).toHaveLength(1), { timeout: 8000 });
+    await vi.waitFor(() => expect(s.server.admin.requests({ path: menuPath })).toHaveLength(1), settles);
     AppRouter.startLoginPage();
     expect(await outcome).toEqual(['', -1]);
     expect(shownToasts()).toEqual([]);

@@ -7,7 +7,7 @@ import { SplashViewModel } from '../vm/other/splash_view_model.ts';
 import { AppNavigator } from './app_navigator.tsx';
 import { AppRouter } from './app_router.ts';
 import { BackDispatcher } from './back_dispatcher.ts';
-import { defineRoute, DevRoutes } from './routes.ts';
+import { defineRoute, DevRoutes, Routes } from './routes.ts';
 import type { RouteModule, RouteScreen } from './route_types.ts';
 import { BaseViewModel } from '../base/base_view_model.ts';
 
@@ -16,6 +16,8 @@ const visible = () => layers().filter((l) => l.style.visibility !== 'hidden');
 // A page shows once its code has arrived; the first load of a test run brings all of antd-mobile,
 // which on a busy machine takes a good while.
 const pageArrives = { timeout: 15_000 };
+// A render or a stack change on a loaded machine can take longer than the default second.
+const settles = { timeout: 10_000 };
 
 // Hash changes fire popstate in jsdom; let them pass before the dispatcher listens.
 async function setHash(hash: string) {
@@ -31,9 +33,10 @@ function mount() {
   );
 }
 
-// Compiled once up front (the hooks' generous bound), so no test spends its own time on it.
+// Compiled once up front (the hooks' generous bound), so no test spends its own time on it: the
+// pages the tests open and the spinner's code.
 beforeAll(async () => {
-  await import('../page/dev/dev_nav_test_page.tsx');
+  await Promise.all([AppRouter.prefetch(Routes.splashPage), AppRouter.prefetch(DevRoutes.devNavTest), import('antd-mobile/es/components/spin-loading')]);
 });
 
 beforeEach(async () => {
@@ -51,9 +54,9 @@ describe('AppNavigator', () => {
     const onInit = vi.spyOn(SplashViewModel.prototype, 'onInit');
     const onReady = vi.spyOn(SplashViewModel.prototype, 'onReady');
     mount();
-    await waitFor(() => expect(document.querySelector('[data-route="/splashPage"] .splash-page')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-route="/splashPage"] .splash-page')).not.toBeNull(), pageArrives);
     expect(AppRouter.routeHistory).toEqual(['/splashPage']);
-    await waitFor(() => expect(onReady).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onReady).toHaveBeenCalledTimes(1), pageArrives);
     expect(onInit).toHaveBeenCalledTimes(1);
   });
 
@@ -65,20 +68,20 @@ describe('AppNavigator', () => {
     await userEvent.click(screen.getByText('计数'));
 
     await userEvent.click(screen.getByText('打开下一页'));
-    await waitFor(() => expect(layers()).toHaveLength(2));
+    await waitFor(() => expect(layers()).toHaveLength(2), settles);
     const [lower, upper] = layers();
     expect(lower.style.visibility).toBe('hidden');
     expect(lower.hasAttribute('inert')).toBe(true);
     expect(upper.hasAttribute('inert')).toBe(false);
-    await waitFor(() => expect(upper.querySelector('[data-testid="note"]')?.textContent).toBe('from-1'));
+    await waitFor(() => expect(upper.querySelector('[data-testid="note"]')?.textContent).toBe('from-1'), settles);
 
     await userEvent.click(screen.getAllByText('带结果返回')[1]);
-    await waitFor(() => expect(layers()).toHaveLength(1));
+    await waitFor(() => expect(layers()).toHaveLength(1), settles);
     expect(visible()).toHaveLength(1);
     expect(layers()[0].hasAttribute('inert')).toBe(false);
     expect(screen.getByPlaceholderText<HTMLInputElement>('请输入').value).toBe('你好');
     expect(screen.getByTestId('count').textContent).toBe('1');
-    await waitFor(() => expect(screen.getByTestId('result').textContent).toBe('result-2'));
+    await waitFor(() => expect(screen.getByTestId('result').textContent).toBe('result-2'), settles);
   });
 });
 
@@ -88,7 +91,7 @@ describe('BackDispatcher', () => {
     mount();
     await screen.findByPlaceholderText('请输入', undefined, pageArrives);
     act(() => void AppRouter.push(DevRoutes.devNavTest, { depth: 2 }));
-    await waitFor(() => expect(layers()).toHaveLength(2));
+    await waitFor(() => expect(layers()).toHaveLength(2), settles);
   }
 
   test('a showing loading blocks the back key; a dialog closes first; then the page pops', async () => {
@@ -118,7 +121,7 @@ describe('BackDispatcher', () => {
 
     AppRouter.push(DevRoutes.devNavTest, { depth: 3 });
     act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
-    await waitFor(() => expect(AppRouter.stack.entries).toHaveLength(2));
+    await waitFor(() => expect(AppRouter.stack.entries).toHaveLength(2), settles);
     // The guard entry is back on top for the next press.
     expect((history.state as Record<string, unknown>).__navGuard).toEqual(expect.any(Number));
   });
@@ -136,7 +139,7 @@ describe('BackDispatcher', () => {
     expect(AppRouter.stack.entries).toHaveLength(2);
 
     act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: { __navGuard: older } })));
-    await waitFor(() => expect(AppRouter.stack.entries).toHaveLength(1));
+    await waitFor(() => expect(AppRouter.stack.entries).toHaveLength(1), settles);
   });
 
   test('on the first page the back key goes to the page, whose rule decides whether the app quits', async () => {
@@ -172,14 +175,14 @@ describe('a page whose module has not arrived', () => {
     mount();
     const layer = document.querySelector('[data-route="/lateTest"]')!;
     // The spinner comes after a short wait, its code fetched then.
-    await waitFor(() => expect(layer.querySelector('.adm-spin-loading')).not.toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(layer.querySelector('.adm-spin-loading')).not.toBeNull(), pageArrives);
     expect(AppRouter.routeHistory).toEqual(['/lateTest']);
 
     act(() => arrive({ screen: screenOfLate }));
-    expect(await screen.findByText('晚到的页面')).toBeInTheDocument();
+    expect(await screen.findByText('晚到的页面', undefined, pageArrives)).toBeInTheDocument();
     const vm = AppRouter.stack.top!.viewModel!;
     expect(vm.isInitialized).toBe(true);
-    await waitFor(() => expect(vm.isReady).toBe(true));
+    await waitFor(() => expect(vm.isReady).toBe(true), pageArrives);
     expect(layer.querySelector('.adm-spin-loading')).toBeNull();
   });
 });

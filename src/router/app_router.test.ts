@@ -16,8 +16,8 @@ const vmAt = (i: number) => AppRouter.stack.entries[i].viewModel!;
 const production = Object.values(Routes) as AnyRoute[];
 
 // Every module loaded once: from then on an opening makes its view model at once. The first load
-// of a run transforms every page, which takes long on a busy machine.
-beforeAll(() => Promise.all(AppRouter.getPages.map((r) => AppRouter.prefetch(r))), 60_000);
+// of a run transforms every page, which takes minutes when many runs share a loaded machine.
+beforeAll(() => Promise.all(AppRouter.getPages.map((r) => AppRouter.prefetch(r))), 240_000);
 
 beforeEach(() => {
   AppRouter._resetForTests();

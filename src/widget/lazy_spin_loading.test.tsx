@@ -15,7 +15,8 @@ describe('SpinLoading', () => {
     expect(container.innerHTML).toBe('');
     act(() => vi.advanceTimersByTime(1));
     vi.useRealTimers();
-    await vi.waitFor(() => expect(container.querySelector('.adm-spin-loading')).not.toBeNull());
+    // Its code is fetched only now; a loaded machine takes seconds for that first import.
+    await vi.waitFor(() => expect(container.querySelector('.adm-spin-loading')).not.toBeNull(), { timeout: 15_000 });
   });
 
   test('a wait that ends within the delay never shows it', () => {

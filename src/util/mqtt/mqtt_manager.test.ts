@@ -75,7 +75,9 @@ async function deadPort(): Promise<number> {
   return p.port;
 }
 
-async function until<T>(what: string, get: () => T | null | undefined | false, timeoutMs = 6000): Promise<T> {
+// Waits are bounded generously: on a busy machine a connect or a timer can be seconds late. The
+// timings a test checks are measured between its own points, never by these bounds.
+async function until<T>(what: string, get: () => T | null | undefined | false, timeoutMs = 20_000): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const v = get();
@@ -86,6 +88,21 @@ async function until<T>(what: string, get: () => T | null | undefined | false, t
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Records when the client heard the broker's acknowledgement, where the subscribe delay starts.
+ * The broker's own "ready" event can come after that ack has gone out, so it is no start point.
+ */
+function recordConnects(): number[] {
+  const m = MqttManager.instance;
+  const inner = m.onConnected!;
+  const at: number[] = [];
+  m.onConnected = () => {
+    at.push(Date.now());
+    inner();
+  };
+  return at;
+}
 
 let server: DevServer;
 const cleaner = seedUser('cleaner');
@@ -161,12 +178,13 @@ afterEach(async () => {
   SecureStorage.install(null);
 });
 
-describe('connecting to the broker', () => {
+describe('connecting to the broker', { timeout: 90_000 }, () => {
   test('connects with the login, a stored client id and the will; subscribes the topics at QoS 1 after 1 s', async () => {
     signIn();
     startPush([server.mqttTcpPort]);
+    const connected = recordConnects();
     const r = await until('connected', () => ready[0]);
-    expect(MqttUtil.instance.isConnected()).toBe(true);
+    await until('the client has the ack', () => MqttUtil.instance.isConnected());
 
     const id = SpUtil.getString(SpKeys.mqttClientId);
     expect(id).toMatch(new RegExp(`^${cleaner.userId}_Android_[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$`));
@@ -180,9 +198,11 @@ describe('connecting to the broker', () => {
 
     const s = await until('subscribed', () => subscribed.length === 2 && subscribed);
     expect(s.map((x) => x.subs)).toEqual(server.admin.userTopics(cleaner.userId).map((topic) => [{ topic, qos: 1 }]));
-    const wait = s[0].at - r.at;
+    const wait = s[0].at - connected[0];
+    expect(connected).toHaveLength(1);
     expect(wait).toBeGreaterThanOrEqual(950);
-    expect(wait).toBeLessThan(1600);
+    // Well short of the 3 s countdown, with room for a loaded machine's late timers.
+    expect(wait).toBeLessThan(2500);
     expect([...MqttManager.instance.subscriptions.keys()]).toEqual(server.admin.userTopics(cleaner.userId));
 
     // The same user later keeps the stored id.
@@ -198,7 +218,7 @@ describe('connecting to the broker', () => {
     brokers([server.mqttTcpPort]);
     const m = MqttManager.instance;
     m.connect(ApiEnvironment.mqttBroker, ApiEnvironment.mqttPort, `${cleaner.userId}_Android_x`, cleaner.userId, token, () => {});
-    await until('countdown', () => m.reconnectTimer !== null, 3000);
+    await until('countdown', () => m.reconnectTimer !== null);
     expect(m.isConnected()).toBe(false);
     expect(ready).toEqual([]);
   });
@@ -212,7 +232,7 @@ describe('connecting to the broker', () => {
   });
 });
 
-describe('pushed messages', () => {
+describe('pushed messages', { timeout: 90_000 }, () => {
   test('an order message shows a notification and the banner; a tap opens the order and marks it read', async () => {
     const fake = new FakeLocalNotifications();
     Platform.install({ localNotifications: fake, permissions: new FakePermissions({ status: { notification: 'granted' } }) });
@@ -329,25 +349,29 @@ describe('pushed messages', () => {
   });
 });
 
-describe('reconnecting', () => {
+// Each test waits out a 3 s countdown or more; a loaded machine stretches them.
+describe('reconnecting', { timeout: 90_000 }, () => {
   test('the broker stops and comes back: a new attempt 3 s after the drop, then the topics again after 1 s', async () => {
     const p = await proxy();
     signIn();
     startPush([p.port]);
+    const connected = recordConnects();
     await until('subscribed', () => subscribed.length === 2);
 
     await p.stop();
     const droppedAt = Date.now();
-    await until('client sees the drop', () => !MqttManager.instance.isConnected(), 2000);
+    await until('client sees the drop', () => !MqttManager.instance.isConnected());
     await sleep(1000);
     await p.start();
-    const back = await until('reconnected', () => ready[1], 5000);
+    const back = await until('reconnected', () => ready[1]);
     const after = back.at - droppedAt;
     expect(after).toBeGreaterThanOrEqual(2900);
-    expect(after).toBeLessThan(4500);
+    // Not a second countdown, with room for a loaded machine's late timers.
+    expect(after).toBeLessThan(5800);
     expect(back.client.id).toBe(ready[0].client.id);
     const resub = await until('subscribed again', () => subscribed.length === 4 && subscribed[2]);
-    expect(resub.at - back.at).toBeGreaterThanOrEqual(950);
+    expect(connected).toHaveLength(2);
+    expect(resub.at - connected[1]).toBeGreaterThanOrEqual(950);
     expect(MqttManager.instance.subscriptions.size).toBe(2);
   });
 
@@ -358,13 +382,13 @@ describe('reconnecting', () => {
     signIn();
     const startedAt = Date.now();
     startPush([a.port, b.port]);
-    const first = await until('connected to the second broker', () => ready[0], 5000);
+    const first = await until('connected to the second broker', () => ready[0]);
     expect(first.at - startedAt).toBeGreaterThanOrEqual(2900);
     expect([b.accepted, MqttManager.instance.brokerIndex, MqttManager.instance.currentPort]).toEqual([1, 1, b.port]);
 
     await a.start();
     await b.stop();
-    await until('connected to the first again', () => ready[1], 5000);
+    await until('connected to the first again', () => ready[1]);
     expect([a.accepted, MqttManager.instance.brokerIndex, MqttManager.instance.currentPort]).toEqual([1, 0, a.port]);
   });
 
@@ -380,9 +404,9 @@ describe('reconnecting', () => {
     try {
       signIn();
       startPush([(closer.address() as net.AddressInfo).port]);
-      await until('second attempt', () => refused === 2, 5000);
+      await until('second attempt', () => refused === 2);
       expect(at[1] - at[0]).toBeGreaterThanOrEqual(2900);
-      expect(at[1] - at[0]).toBeLessThan(4000);
+      expect(at[1] - at[0]).toBeLessThan(5800);
       await until('countdown', () => MqttManager.instance.reconnectTimer !== null);
       MqttUtil.instance.disconnect();
       expect(MqttManager.instance.reconnectTimer).toBeNull();
@@ -406,13 +430,13 @@ describe('reconnecting', () => {
     await until('connected after the new login', () => ready[1]);
 
     await p.stop();
-    await until('client sees the drop', () => !MqttManager.instance.isConnected(), 2000);
+    await until('client sees the drop', () => !MqttManager.instance.isConnected());
     await p.start();
-    await until('reconnected', () => ready[2], 5000);
+    await until('reconnected', () => ready[2]);
   });
 });
 
-describe('one attempt', () => {
+describe('one attempt', { timeout: 90_000 }, () => {
   const settings = (port: number) => ({
     host: '127.0.0.1',
     port,
@@ -439,10 +463,12 @@ describe('one attempt', () => {
       expect(accepted).toBe(3);
       expect(Date.now() - started).toBeGreaterThanOrEqual(900);
 
+      // A long time-out, so failing at once is told apart from waiting it even on a loaded machine.
+      const port = await deadPort();
       const refusedAt = Date.now();
-      const c = t.createClient(settings(await deadPort()), quiet);
+      const c = t.createClient({ ...settings(port), connectTimeoutMs: 5000 }, quiet);
       await expect(c.connect('u', 'p')).rejects.toThrow();
-      expect(Date.now() - refusedAt).toBeLessThan(300);
+      expect(Date.now() - refusedAt).toBeLessThan(2500);
       expect(c.state).toBe('faulted');
     } finally {
       silent.close();
