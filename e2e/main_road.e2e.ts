@@ -6,7 +6,8 @@ import { history, mainTabBar, pressBack, recordToasts, sharedHarness, toastShown
 import { seedUser } from '../devserver/seed/users.ts';
 import { expectTapTargets } from './tap_targets.ts';
 
-const h = sharedHarness({ reset: true });
+// Each test's phone goes with it: a page left open would go on asking the server during the next test's counts.
+const h = sharedHarness({ reset: true, closeEach: true });
 // The built page carries a Content-Security-Policy: nothing on the main road may run into it.
 afterEach(async () => {
   expect(await policyViolations(h.contexts)).toEqual([]);

@@ -4,7 +4,8 @@ import { openLoggedIn, sharedHarness, waitRoutes, pressBack } from './helpers.ts
 import { seedUser } from '../devserver/seed/users.ts';
 import { expectTapTargets } from './tap_targets.ts';
 
-const h = sharedHarness({ reset: true });
+// Each test's phone goes with it: a page left open would go on asking the server during the next test's counts.
+const h = sharedHarness({ reset: true, closeEach: true });
 
 const unreadPath = 'tavo-user-message/user/message/single/unreadCount';
 const configPath = 'tavo-base/softwareChannelConfig/getAppSetting';

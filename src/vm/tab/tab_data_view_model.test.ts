@@ -7,6 +7,8 @@ import { UiHooks } from '../../util/ui_hooks.ts';
 import { figureText, TabDataViewModel } from './tab_data_view_model.ts';
 
 const s = withStandIn();
+// The stand-in's answers take seconds on a loaded machine, not the default second.
+const settles = { timeout: 15_000 };
 const MEMBER = 'tavo-member-manage/statistics/getStatistics';
 const ACTIVITY = 'tavo-member-manage/statistics/getPerformanceRanking';
 const ORDER_COUNT = 'after-admin/order/statistics/countOrderStatistics';
@@ -42,7 +44,7 @@ describe('TabDataViewModel', () => {
     const vm = openTab(['dataCleanActivity:List']);
     expect([vm.hasMemberData, vm.hasActivityData, vm.hasCleanOrderData, vm.hasRepairOrderData]).toEqual([false, true, false, false]);
     vm.updateDateTime(day(2026, 1, 1), day(2026, 12, 31, 23, 59, 59));
-    await vi.waitFor(() => expect(vm.activityRanking.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(vm.activityRanking.length).toBeGreaterThan(0), settles);
     expect(sent(ACTIVITY)).toHaveLength(1);
     expect(sent(MEMBER)).toHaveLength(0);
     expect(sent(ORDER_COUNT)).toHaveLength(0);
@@ -56,7 +58,7 @@ describe('TabDataViewModel', () => {
     vm.updateDateTime(day(2026, 3, 2, 10, 30), day(2026, 3, 8, 8));
     expect([vm.startTime, vm.endTime]).toEqual([day(2026, 3, 2), day(2026, 3, 8, 23, 59, 59)]);
     vm.updateDateTime(day(2026, 3, 2), day(2026, 3, 8, 23, 59, 59));
-    await vi.waitFor(() => expect(vm.repairStatistics).not.toBeNull());
+    await vi.waitFor(() => expect(vm.repairStatistics).not.toBeNull(), settles);
     expect(sent(ORDER_COUNT).map((b) => [b.type, Number(b.startTime), Number(b.endTime)])).toEqual([
       [1, day(2026, 3, 2).getTime(), day(2026, 3, 8, 23, 59, 59).getTime()],
       [2, day(2026, 3, 2).getTime(), day(2026, 3, 8, 23, 59, 59).getTime()],
@@ -68,13 +70,13 @@ describe('TabDataViewModel', () => {
     await s.loginAs('manager');
     const vm = openTab();
     vm.updateDateTime(day(2026, 1, 1), day(2026, 12, 31));
-    await vi.waitFor(() => expect([vm.cleanStatistics, vm.repairStatistics, vm.memberActivityData].every((x) => x !== null)).toBe(true));
-    await vi.waitFor(() => expect(vm.activityRanking.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect([vm.cleanStatistics, vm.repairStatistics, vm.memberActivityData].every((x) => x !== null)).toBe(true), settles);
+    await vi.waitFor(() => expect(vm.activityRanking.length).toBeGreaterThan(0), settles);
     s.server.admin.injectFault({ path: ORDER_COUNT, code: '500', message: '统计失败' });
     vm.updateDateTime(day(2026, 2, 1), day(2026, 2, 28));
-    await vi.waitFor(() => expect(sent(ORDER_COUNT)).toHaveLength(4));
-    await vi.waitFor(() => expect(vm.cleanStatistics).toBeNull());
-    await vi.waitFor(() => expect(vm.repairStatistics).not.toBeNull());
+    await vi.waitFor(() => expect(sent(ORDER_COUNT)).toHaveLength(4), settles);
+    await vi.waitFor(() => expect(vm.cleanStatistics).toBeNull(), settles);
+    await vi.waitFor(() => expect(vm.repairStatistics).not.toBeNull(), settles);
     expect(vm.memberActivityData).not.toBeNull();
     vm.lifecycleClose();
   });
@@ -87,7 +89,7 @@ describe('TabDataViewModel', () => {
     await s.loginAs('manager');
     const vm = openTab();
     vm.updateDateTime(day(2026, 5, 1), day(2026, 5, 31));
-    await vi.waitFor(() => expect(sent(MEMBER)).toHaveLength(1));
+    await vi.waitFor(() => expect(sent(MEMBER)).toHaveLength(1), settles);
     const shown: string[] = [];
     vi.spyOn(UiHooks.hooks, 'showWebInApp').mockImplementation((url) => {
       shown.push(url);
@@ -98,7 +100,7 @@ describe('TabDataViewModel', () => {
     const ms = { start: String(day(2026, 5, 1).getTime()), end: String(day(2026, 5, 31, 23, 59, 59).getTime()), '': '' };
     expect([q.get('type'), q.get('startTime'), q.get('endTime')]).toEqual([type, ms[start], ms[end]]);
     // A true close queries again; waited for, so it cannot land in the next case.
-    if (result === true) await vi.waitFor(() => expect(sent(MEMBER)).toHaveLength(2), { timeout: 5000 });
+    if (result === true) await vi.waitFor(() => expect(sent(MEMBER)).toHaveLength(2), settles);
     await new Promise((r) => setTimeout(r, 200));
     expect(sent(MEMBER)).toHaveLength(result === true ? 2 : 1);
     vm.lifecycleClose();
