@@ -1,16 +1,13 @@
+import { onFirstUse } from './platform/lazy_services.ts';
 import { UiHooks, type PermissionBannerRef, type UiHookSet } from './util/ui_hooks.ts';
 
 /** Runs `use` with the module: at once when it has arrived, else when it does (calls keep their order). */
 function onModule<M>(load: () => Promise<M>): (use: (m: M) => void) => void {
   let loaded: M | null = null;
-  let arriving: Promise<M> | null = null;
+  const arriving = onFirstUse(() => load().then((m) => (loaded = m)));
   return (use) => {
     if (loaded) return use(loaded);
-    arriving ??= load().then((m) => (loaded = m));
-    void arriving.then(use, (e: unknown) => {
-      arriving = null;
-      console.error('UI kit module did not load', e);
-    });
+    void arriving().then(use, (e: unknown) => console.error('UI kit module did not load', e));
   };
 }
 
